@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_SHOP_BASE?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_GEOCODER_KEY?: string
+  readonly VITE_SHARE_HOST?: string
+}

@@ -1,0 +1,15 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from './store'
+import { $ajax, request } from './request'
+import { integerMoney, decimalsMoney } from './static/js/money'
+import { installGlobals } from './globals'
+import { start, installBackKey } from './platform/shell'
+import './styles/base.css'
+
+// The store and the registry exist before the root component: both are module singletons.
+const app = createApp(App)
+installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decimalsMoney })
+app.mount('#app')
+installBackKey(window)
+void start(window.location)

@@ -1,0 +1,25 @@
+export * from './routes'
+export * from './query'
+export * from './lifecycle'
+export {
+  shell,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  exitApp,
+  backKey,
+  currentPages,
+  visibleEntry,
+  navLog,
+} from './shell'
+export * from './storage'
+export * from './events'
+export * from './timers'
+export * from './subview'
+export * from './ui'
+export * from './http'
+export * from './device'
+export * from './payment'
+export * from './share'

@@ -1,0 +1,34 @@
+// Sharing to a WeChat chat or the WeChat timeline. A plain browser has no WeChat.
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+
+export interface ShareContent {
+  scene: ShareScene
+  href: string
+  title: string
+  summary: string
+  imageUrl?: string
+}
+
+export interface ShareBridge {
+  available(): boolean
+  share(c: ShareContent): Promise<{ ok: boolean; errMsg: string }>
+}
+
+const browserShare: ShareBridge = {
+  available: () => false,
+  share: () => Promise.resolve({ ok: false, errMsg: 'share:fail WeChat is not available' }),
+}
+
+let bridge: ShareBridge = browserShare
+
+export function useShareBridge(b?: ShareBridge): void {
+  bridge = b ?? browserShare
+}
+
+export function weChatAvailable(): boolean {
+  return bridge.available()
+}
+
+export function shareToWeChat(c: ShareContent): Promise<{ ok: boolean; errMsg: string }> {
+  return bridge.share(c)
+}

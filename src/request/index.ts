@@ -1,0 +1,114 @@
+import { httpRequest, showLoading, hideLoading, showToast, getStorageSync } from '@/platform'
+import { config } from './config'
+import { findEndpoint } from './endpoints'
+import type { EndpointEntry } from './registry'
+import type { ServerReply } from './types/envelope'
+
+export * from './envelope'
+export type { ServerReply, ApiEnvelope, ResultCode, PagedList } from './types/envelope'
+
+export function loginToken(): string {
+  const t = getStorageSync('login_token')
+  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
+}
+
+function toApiBase(url: string): boolean {
+  return url.startsWith(config.login_Api + '/') || url === config.login_Api || url.startsWith(config.pay_pas_Api + '/')
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function nullTokens(r: Record<string, unknown>): Record<string, unknown> {
+  if (r.token) r.token = null
+  return r
+}
+
+function noAnswer(): void {
+  hideLoading()
+  showToast({ title: '未知错误请求', icon: 'none' })
+}
+
+/** Never settles: after no answer, neither the caller's continuation nor its error handler runs. */
+const NEVER = new Promise<never>(() => {})
+
+export interface AjaxArg {
+  data?: Record<string, unknown>
+  [member: string]: unknown
+}
+
+/**
+ * The request that a registry key names. Resolves with the server's reply, whatever its status or
+ * body, or with false when the key names no entry.
+ */
+export function $ajax<T = unknown>(key: string, arg?: unknown, wrap = false): Promise<ServerReply<T> | false> {
+  const entry = findEndpoint(key)
+  if (!entry) return Promise.resolve(false)
+  const req: Record<string, unknown> = wrap ? { data: arg } : isRecord(arg) ? arg : { data: {} }
+  const formed: Partial<Record<keyof EndpointEntry, unknown>> = {}
+  for (const m of ['url', 'method', 'header', 'data', 'params'] as const) {
+    if (!(m in entry)) continue
+    const ev = entry[m]
+    const rv = req[m]
+    let v: unknown
+    if (isRecord(rv)) v = { ...(isRecord(ev) ? ev : {}), ...rv }
+    else v = isRecord(ev) ? { ...ev } : ev
+    formed[m] = isRecord(v) ? nullTokens(v) : v
+  }
+  // Members the entry lacks but the caller gives (data, as a rule) are taken from the caller.
+  if (!('data' in entry) && isRecord(req.data)) formed.data = { ...req.data }
+  const url = String(formed.url)
+  const method = (typeof formed.method === 'string' && formed.method ? formed.method : 'GET').toUpperCase()
+  let data = isRecord(formed.data) ? formed.data : undefined
+  if (isRecord(formed.params)) {
+    data = data ?? {}
+    for (const [k, v] of Object.entries(formed.params)) {
+      // Loosely equal to the empty text: "", 0 and false drop out; null stays.
+      if (v === '' || v === 0 || v === false) continue
+      data[k] = v
+    }
+  }
+  const header: Record<string, string> = {}
+  if (toApiBase(url)) header.Authorization = loginToken()
+  if (method !== 'GET') header['content-type'] = 'application/json'
+  showLoading({ title: '加载中', mask: true })
+  return httpRequest({ url, method, data, header }).then((res) => {
+    if (!res.ok) {
+      noAnswer()
+      return NEVER
+    }
+    const reply: ServerReply<T> = {
+      statusCode: res.statusCode,
+      data: res.data as T,
+      header: res.header,
+      errMsg: res.errMsg,
+    }
+    hideLoading()
+    return reply
+  })
+}
+
+export interface RequestOptions {
+  url: string
+  data?: unknown
+  method?: string
+  headers?: string
+}
+
+/** A request to a path below the API base; resolves with the reply body, or nothing after no answer. */
+export async function request<T = unknown>(options: RequestOptions): Promise<T | undefined> {
+  showLoading({ title: '加载中', mask: true })
+  const res = await httpRequest({
+    url: config.pay_pas_Api + options.url,
+    method: (options.method ?? 'GET').toUpperCase(),
+    data: options.data,
+    header: { Authorization: loginToken(), 'content-type': options.headers ?? 'application/json' },
+  })
+  hideLoading()
+  if (!res.ok) {
+    showToast({ title: '未知错误请求', icon: 'none' })
+    return undefined
+  }
+  return res.data as T
+}

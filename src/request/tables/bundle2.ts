@@ -1,0 +1,4 @@
+import type { EndpointBundle } from '../registry'
+
+// Groups below login_Api.
+export const bundle2: EndpointBundle = {}

@@ -1,0 +1,3 @@
+export interface UserInfoLike {
+  id?: number | string | null
+}
