@@ -5,6 +5,11 @@ const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const cache = new Map<string, Component>()
 
+/** Puts a screen in place without a file: for tests and embedders. */
+export function registerScreen(path: string, component: Component): void {
+  cache.set(path.replace(/^\//, ''), markRaw(component))
+}
+
 export function hasScreenFile(path: string): boolean {
   return `../pages/${path.replace(/^pages\//, '')}.vue` in modules
 }

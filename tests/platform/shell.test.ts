@@ -1,0 +1,177 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import ShellView from '@/platform/ShellView.vue'
+import { registerScreen } from '@/platform/screens'
+import {
+  shell,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  backKey,
+  currentPages,
+  start,
+} from '@/platform/shell'
+import { onLoad, onShow, onHide, onUnload, onBackPress } from '@/platform/lifecycle'
+import { buildUrl, parseQuery } from '@/platform/query'
+
+const events: string[] = []
+let keepOnBack = false
+
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}.load ${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}.show`))
+      onHide(() => events.push(`${name}.hide`))
+      onUnload(() => events.push(`${name}.unload`))
+      onBackPress(() => keepOnBack)
+      return () => h('button', { class: `s-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const A = 'pages/login/index'
+const B = 'pages/login/register'
+const C = 'pages/login/forget'
+const HOME = 'pages/index/index'
+const STORES = 'pages/index2/index'
+const BOOT = 'pages/bootPage/index'
+
+for (const [p, n] of [
+  [A, 'A'],
+  [B, 'B'],
+  [C, 'C'],
+  [HOME, 'home'],
+  [STORES, 'stores'],
+  [BOOT, 'boot'],
+] as const)
+  registerScreen(p, screen(n))
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+const paths = () => currentPages().map((e) => e.path)
+
+describe('navigation', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(() => {
+    events.splice(0)
+    keepOnBack = false
+    wrapper = mount(ShellView, { attachTo: document.body })
+  })
+
+  it('push, replace and back N keep the stack and run hooks in order', async () => {
+    await switchTab(HOME)
+    await settle()
+    await navigateTo(A + '?x=1')
+    await settle()
+    await navigateTo(B)
+    await settle()
+    expect(paths()).toEqual([HOME, A, B])
+    await redirectTo(C)
+    await settle()
+    expect(paths()).toEqual([HOME, A, C])
+    events.splice(0)
+    await navigateBack(2)
+    await settle()
+    expect(paths()).toEqual([HOME])
+    expect(events).toEqual(['C.unload', 'A.unload', 'home.show'])
+    wrapper.unmount()
+  })
+
+  it('a push hides the screen below before the new one loads and shows', async () => {
+    await switchTab(HOME)
+    await settle()
+    events.splice(0)
+    await navigateTo(A + '?q=' + encodeURIComponent('a&b=c#d?e'))
+    await settle()
+    expect(events).toEqual(['home.hide', 'A.load {"q":"a&b=c#d?e"}', 'A.show'])
+    wrapper.unmount()
+  })
+
+  it('switching tabs closes non-tab screens and keeps tab state alive', async () => {
+    await switchTab(HOME)
+    await settle()
+    await wrapper.find('.s-home').trigger('click')
+    await navigateTo(A)
+    await switchTab(STORES)
+    await settle()
+    expect(paths()).toEqual([STORES])
+    await switchTab(HOME)
+    await settle()
+    expect(wrapper.find('.s-home').text()).toBe('home:1')
+    expect(events.filter((e) => e.startsWith('home.load'))).toHaveLength(1)
+    expect(events).toContain('A.unload')
+    wrapper.unmount()
+  })
+
+  it('switchTab refuses a non-tab route and navigateTo refuses a tab route or an unknown one', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(switchTab(A)).rejects.toThrow()
+    await expect(navigateTo(HOME)).rejects.toThrow()
+    await expect(navigateTo('pages/nowhere/index')).rejects.toThrow(/pages\/nowhere\/index/)
+    // a route of the table whose screen is not built yet fails the same way
+    await expect(navigateTo('pages/order-otc/index')).rejects.toThrow(/order-otc/)
+    expect(err).toHaveBeenCalled()
+    err.mockRestore()
+    wrapper.unmount()
+  })
+
+  it('back key: leaves the app on the entry screen and on a bare tab, else goes back', async () => {
+    await reLaunch(BOOT)
+    await settle()
+    backKey()
+    expect(shell.exited).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('back key on a tab with a screen above goes back; a back-press handler can keep the screen', async () => {
+    await switchTab(HOME)
+    await navigateTo(A)
+    await settle()
+    keepOnBack = true
+    backKey()
+    expect(paths()).toEqual([HOME, A])
+    keepOnBack = false
+    backKey()
+    await settle()
+    expect(paths()).toEqual([HOME])
+    expect(shell.exited).toBe(false)
+    backKey()
+    expect(shell.exited).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('after the boot screen switched to the home tab it is gone from the stack', async () => {
+    await reLaunch(BOOT)
+    await settle()
+    await switchTab(HOME)
+    await settle()
+    expect(paths()).toEqual([HOME])
+    expect(events).toContain('boot.unload')
+    wrapper.unmount()
+  })
+
+  it('a deep link opens its screen above the home tab', async () => {
+    await start({ pathname: '/' + A, search: '?storeId=1&name=%E8%8D%AF' })
+    await settle()
+    expect(paths()).toEqual([HOME, A])
+    expect(events).toContain('A.load {"storeId":"1","name":"药"}')
+    wrapper.unmount()
+  })
+})
+
+describe('route queries', () => {
+  it.each(['a&b', 'x=y', '#frag', 'what?', '中文 空格', '100%'])('%s survives a round trip', (v) => {
+    const url = buildUrl('/pages/x/y', { v })
+    expect(parseQuery(url.slice(url.indexOf('?')))).toEqual({ v })
+  })
+})
