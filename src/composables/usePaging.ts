@@ -1,0 +1,65 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { PagedList } from '@/request/types/envelope'
+
+export interface PageResult<T> {
+  /** the rows of this page; null when the reply failed (the loader has shown its message) */
+  page: Pick<PagedList<T>, 'list' | 'isLastPage'> | null
+}
+
+export interface Paging<T> {
+  rows: Ref<T[]>
+  pageNum: Ref<number>
+  /** a further page may be asked for */
+  lowerOne: Ref<boolean>
+  loading: Ref<boolean>
+  /** page 1 again: replaces the rows when it arrives; a late reply of an older list is dropped */
+  refresh: () => Promise<void>
+  /** at the end of the scrolling area: the next page, once, while `lowerOne` is set */
+  lower: () => Promise<void>
+}
+
+/**
+ * The list screens' paging: `pageNum` from 1 and the flag `lowerOne`, set by a page that is not
+ * the last. Never asks for the same page twice at once, and a fresh list drops late replies.
+ */
+export function usePaging<T>(load: (pageNum: number) => Promise<PageResult<T>['page'] | undefined>): Paging<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const lowerOne = ref(false)
+  const loading = ref(false)
+  let generation = 0
+
+  async function fetchPage(n: number): Promise<void> {
+    const gen = generation
+    loading.value = true
+    let page: PageResult<T>['page'] | undefined
+    try {
+      page = await load(n)
+    } finally {
+      if (gen === generation) loading.value = false
+    }
+    if (gen !== generation || !page) return
+    const list = Array.isArray(page.list) ? page.list : []
+    rows.value = n === 1 ? list : [...rows.value, ...list]
+    pageNum.value = n
+    lowerOne.value = page.isLastPage === false
+  }
+
+  return {
+    rows,
+    pageNum,
+    lowerOne,
+    loading,
+    refresh() {
+      generation++
+      lowerOne.value = false
+      pageNum.value = 1
+      return fetchPage(1)
+    },
+    lower() {
+      if (!lowerOne.value || loading.value) return Promise.resolve()
+      lowerOne.value = false
+      return fetchPage(pageNum.value + 1)
+    },
+  }
+}

@@ -1,0 +1,110 @@
+import { describe, it, expect } from 'vitest'
+import { usePaging } from '@/composables/usePaging'
+import { storeSortTap, goodsSortTap, type SortState } from '@/static/js/sortTabs'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const p = new Promise<T>((r) => (resolve = r))
+  return { p, resolve }
+}
+
+describe('paging', () => {
+  it('appends later pages and stops at the last page', async () => {
+    const asked: number[] = []
+    const p = usePaging<number>(async (n) => {
+      asked.push(n)
+      return { list: [n * 10, n * 10 + 1], isLastPage: n === 2 }
+    })
+    await p.refresh()
+    await p.lower()
+    await p.lower()
+    expect(asked).toEqual([1, 2])
+    expect(p.rows.value).toEqual([10, 11, 20, 21])
+    expect(p.lowerOne.value).toBe(false)
+  })
+
+  it('a second reach-end while a page is on its way asks nothing', async () => {
+    const pending: Array<ReturnType<typeof deferred<{ list: number[]; isLastPage: boolean }>>> = []
+    const p = usePaging<number>((n) => {
+      const d = deferred<{ list: number[]; isLastPage: boolean }>()
+      pending.push(d)
+      void n
+      return d.p
+    })
+    const first = p.refresh()
+    pending[0].resolve({ list: [1], isLastPage: false })
+    await first
+    const a = p.lower()
+    const b = p.lower()
+    expect(pending).toHaveLength(2)
+    pending[1].resolve({ list: [2], isLastPage: false })
+    await Promise.all([a, b])
+    expect(p.rows.value).toEqual([1, 2])
+  })
+
+  it('a fresh list drops a late reply of the old one', async () => {
+    const pending: Array<ReturnType<typeof deferred<{ list: string[]; isLastPage: boolean }>>> = []
+    const p = usePaging<string>(() => {
+      const d = deferred<{ list: string[]; isLastPage: boolean }>()
+      pending.push(d)
+      return d.p
+    })
+    const old = p.refresh()
+    const fresh = p.refresh()
+    pending[1].resolve({ list: ['new'], isLastPage: true })
+    await fresh
+    pending[0].resolve({ list: ['old'], isLastPage: false })
+    await old
+    expect(p.rows.value).toEqual(['new'])
+    expect(p.lowerOne.value).toBe(false)
+  })
+
+  it('a failed page keeps the rows shown', async () => {
+    let fail = false
+    const p = usePaging<number>(async () => (fail ? null : { list: [1], isLastPage: false }))
+    await p.refresh()
+    fail = true
+    await p.lower()
+    expect(p.rows.value).toEqual([1])
+  })
+})
+
+const storeTabs = [
+  { text: '默认', field: '' },
+  { text: '距离', field: 'dis' },
+  { text: '配送费', field: 'delivery' },
+  { text: '医保药房', field: 'support_medical_insurance' },
+]
+
+describe('sort tabs', () => {
+  it('store tabs: three taps on one tab go 0, 1, 0; another tab starts at 0; the chosen default flips', () => {
+    let s: SortState = { current: 0, sortField: '', sortType: 0 }
+    const seen: Array<[string, number]> = []
+    for (const i of [1, 1, 1, 3, 0, 0]) {
+      s = storeSortTap(s, storeTabs, i)
+      seen.push([s.sortField, s.sortType])
+    }
+    expect(seen).toEqual([
+      ['dis', 0],
+      ['dis', 1],
+      ['dis', 0],
+      ['support_medical_insurance', 0],
+      ['', 0],
+      ['', 1],
+    ])
+  })
+
+  it('goods tabs: the chosen first tab ignores taps; other chosen tabs flip; a new tab starts at 0', () => {
+    const tabs = [
+      { text: '综合', field: 'default' },
+      { text: '销量', field: 'sales' },
+      { text: '价格', field: 'price' },
+    ]
+    const start: SortState = { current: 0, sortField: '', sortType: 1 }
+    expect(goodsSortTap(start, tabs, 0)).toBeNull()
+    const a = goodsSortTap(start, tabs, 1)!
+    expect(a).toEqual({ current: 1, sortField: 'sales', sortType: 0 })
+    expect(goodsSortTap(a, tabs, 1)).toEqual({ current: 1, sortField: 'sales', sortType: 1 })
+    expect(goodsSortTap(a, tabs, 0)).toEqual({ current: 0, sortField: 'default', sortType: 0 })
+  })
+})
