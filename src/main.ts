@@ -4,7 +4,7 @@ import { store } from './store'
 import { $ajax, request } from './request'
 import { integerMoney, decimalsMoney } from './static/js/money'
 import { installGlobals } from './globals'
-import { start, installBackKey } from './platform/shell'
+import { start, installBackKey, navLog } from './platform/shell'
 import './styles/base.css'
 
 // The store and the registry exist before the root component: both are module singletons.
@@ -12,4 +12,6 @@ const app = createApp(App)
 installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decimalsMoney })
 app.mount('#app')
 installBackKey(window)
+// Recorded navigations, for the browser tests.
+window.__tavomed = { navLog }
 void start(window.location)
