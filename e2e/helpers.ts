@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { serve, type ServerType } from '@hono/node-server'
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, onTestFailed, expect } from 'vitest'
@@ -10,25 +9,9 @@ import { createServerApp } from '../server/app'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const ARTIFACTS = join(root, 'e2e', 'artifacts')
 
-export const UA = {
-  android:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-} as const
+import { findChromium, UA } from './helpers-core'
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
-}
+export { findChromium, UA }
 
 export interface PageOptions {
   ua?: keyof typeof UA
@@ -50,9 +33,7 @@ export interface E2E {
   reset(): Promise<void>
   script(path: string, replies: Array<Record<string, unknown>>, method?: string): Promise<void>
   delay(ms: number): Promise<void>
-  log(
-    path?: string,
-  ): Promise<
+  log(path?: string): Promise<
     Array<{
       method: string
       path: string

@@ -4,7 +4,7 @@ import { store } from './store'
 import { $ajax, request } from './request'
 import { integerMoney, decimalsMoney } from './static/js/money'
 import { installGlobals } from './globals'
-import { start, installBackKey, navLog } from './platform/shell'
+import { start, installBackKey, navLog, navigateTo, navigateBack } from './platform/shell'
 import './styles/base.css'
 
 // The store and the registry exist before the root component: both are module singletons.
@@ -13,5 +13,5 @@ installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decima
 app.mount('#app')
 installBackKey(window)
 // Recorded navigations, for the browser tests.
-window.__tavomed = { navLog }
+window.__tavomed = { navLog, nav: { navigateTo, navigateBack } }
 void start(window.location)

@@ -1,0 +1,62 @@
+// Performance figures (not a test): bundle sizes, then every scenario in bench/scenarios/.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { startBench, type Scenario } from './harness'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(root, 'dist')
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file)).length
+}
+
+function bundleFigures(): Record<string, string | number> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entryFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const assets = readdirSync(join(dist, 'assets'))
+  const boot = assets.filter((f) => /^bootPage-/.test(f)).map((f) => 'assets/' + f)
+  const first = [...new Set([...entryFiles, ...boot])]
+  const firstJs = first.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(join(dist, f)), 0)
+  const firstCss = first.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(join(dist, f)), 0)
+  let largest = { name: '', size: 0 }
+  for (const f of assets.filter((x) => x.endsWith('.js') && !entryFiles.includes('assets/' + x))) {
+    const size = gz(join(dist, 'assets', f))
+    if (size > largest.size) largest = { name: f, size }
+  }
+  void statSync
+  return {
+    'first load JS (gzip bytes)': firstJs,
+    'first load CSS (gzip bytes)': firstCss,
+    'first load total (gzip KB, target ≤ 100)': +((firstJs + firstCss) / 1024).toFixed(1),
+    'largest lazy chunk': largest.name,
+    'largest lazy chunk (gzip KB, target ≤ 30)': +(largest.size / 1024).toFixed(1),
+  }
+}
+
+const only = process.argv.slice(2)
+const out: Record<string, Record<string, string | number>> = { bundle: bundleFigures() }
+const { bench, stop } = await startBench()
+try {
+  const dir = join(root, 'bench', 'scenarios')
+  for (const f of readdirSync(dir)
+    .filter((x) => x.endsWith('.ts'))
+    .sort()) {
+    const name = f.replace(/\.ts$/, '')
+    if (only.length && !only.includes(name)) continue
+    await bench.reset()
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: Scenario }
+    try {
+      out[name] = await mod.default(bench)
+    } catch (e) {
+      out[name] = { error: String((e as Error).message) }
+    }
+  }
+} finally {
+  await stop()
+}
+for (const [section, figures] of Object.entries(out)) {
+  console.log(`\n${section}`)
+  for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
+}
