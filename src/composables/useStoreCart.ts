@@ -57,6 +57,9 @@ export interface StoreCartState {
   handleCheck: (reason?: CheckReason) => Promise<void>
   open: () => void
   close: () => void
+  /** `handleAdd` and `handleUpdate` (one fewer) as stable handlers for the rows' add and minus events */
+  onAdd: (index: number, row: StoreGoods) => void
+  onMinus: (index: number, row: StoreGoods) => void
   /** the row's units in the cart copy or after a local change; 0 when none */
   quantityOf: (row: StoreGoods) => number
   /** drops a pending sign-in timer */
@@ -234,6 +237,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     handleCheck,
     open,
     close,
+    onAdd: (index, row) => void handleAdd(index, row.goodsId),
+    onMinus: (index, row) => void handleUpdate(index, row.goodsId, 0),
     quantityOf: (row) => quantityIn(row.cart_info),
     cancelLogin,
   }
