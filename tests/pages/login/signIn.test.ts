@@ -22,7 +22,11 @@ beforeEach(async () => {
   await app.fetch(new Request('http://t/__control/reset', { method: 'POST' }))
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const u = new URL(url)
-    seen.push({ method: String(init.method ?? 'GET'), path: u.pathname, body: String(init.body ?? '') })
+    seen.push({
+      method: String(init.method ?? 'GET'),
+      path: u.pathname,
+      body: typeof init.body === 'string' ? init.body : '',
+    })
     return app.fetch(new Request(url, init))
   })
 })
