@@ -298,16 +298,17 @@ describe('web-shop relay screen', () => {
 
   it('with an open id: one exchange by open id, the token stored, the home tab shown', async () => {
     const page = await e2e.open({ path: `/${RELAY}?openId=demo-open-id-10001&code=shop-code-demo-1&token=t` })
+    // a deep link opens above the home tab, so wait for the token before looking at the route
+    await expect.poll(() => storedToken(page)).toMatch(/^tk_/)
     await expectRoute(page, 'pages/index/index')
-    expect(await storedToken(page)).toMatch(/^tk_/)
     const log = await e2e.log('/api/custom/userlogin/b2cLogin')
     expect(log.map((r) => r.query)).toEqual([{ openId: 'demo-open-id-10001' }])
   })
 
   it('with a code only: one exchange by code', async () => {
     const page = await e2e.open({ path: `/${RELAY}?openId=0&code=shop-code-demo-2&token=t` })
+    await expect.poll(() => storedToken(page)).toMatch(/^tk_/)
     await expectRoute(page, 'pages/index/index')
-    expect(await storedToken(page)).toMatch(/^tk_/)
     expect((await e2e.log('/api/custom/userlogin/b2cLogin')).map((r) => r.query)).toEqual([
       { code: 'shop-code-demo-2' },
     ])
