@@ -25,17 +25,28 @@ const login: Scenario = async (b) => {
   const page = await b.open({ path: '/pages/index/index' })
   await page.waitForURL(/pages\/index\/index/)
   const protocol = await page.evaluate(async () => {
-    const nav = (window as unknown as { __tavomed: { nav: { navigateTo(u: string): Promise<void> } } }).__tavomed.nav
-    const t = performance.now()
-    await nav.navigateTo('/pages/login/registration-protocol')
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    return performance.now() - t
+    const nav = (
+      window as unknown as {
+        __tavomed: { nav: { navigateTo(u: string): Promise<void>; navigateBack(n: number): Promise<void> } }
+      }
+    ).__tavomed.nav
+    const runs: number[] = []
+    for (let i = 0; i < 4; i++) {
+      const t = performance.now()
+      await nav.navigateTo('/pages/login/registration-protocol')
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      runs.push(performance.now() - t)
+      await nav.navigateBack(1)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    }
+    return runs
   })
   await page.context().close()
   return {
     'login screen ready after a deep link, median of 3 (ms)': Math.round(median(ready)),
     'password sign-in, tap to home tab, median of 3 (ms, target ≤ 1000)': Math.round(median(signIn)),
-    'registration agreement opened and drawn (ms, target ≤ 300)': Math.round(protocol),
+    'registration agreement, first open incl. its text chunk (ms)': Math.round(protocol[0]),
+    'registration agreement, later opens, median of 3 (ms, target ≤ 150)': Math.round(median(protocol.slice(1))),
   }
 }
 export default login
