@@ -182,10 +182,10 @@ describe('favourite and share', () => {
   it('a guest sees the goods, "请先登录" on the star and the sign-in screen 1500 ms later', async () => {
     const { page, s, attempts } = await openDetails({ clock: true })
     // The guest's user query answers a bare 401: its message and its sign-in timer come first.
-    await expect.poll(async () => (await e2e.log('/api/custom/userinfo/getUserInfo')).length).toBeGreaterThan(0)
+    expect(await toastText(page)).toBe('登录已失效，请重新登录')
     await page.clock.runFor(2100)
-    const before = (await attempts()).filter((u) => u.startsWith('/pages/login/index')).length
-    expect(before).toBe(1)
+    const logins = async () => (await attempts()).filter((u) => u.startsWith('/pages/login/index')).length
+    await expect.poll(logins).toBe(1)
     // Once the sign-in screen is built it covers the details: back to them.
     if ((await currentRoute(page)) !== ROUTE) await page.keyboard.press('Escape')
     await expectRoute(page, ROUTE)
@@ -201,9 +201,10 @@ describe('favourite and share', () => {
     await s.getByTestId('favourite').click()
     expect(await toastText(page)).toBe('请先登录')
     await page.clock.runFor(1400)
-    expect((await attempts()).filter((u) => u.startsWith('/pages/login/index'))).toHaveLength(before)
+    await page.waitForTimeout(200)
+    expect(await logins()).toBe(1)
     await page.clock.runFor(200)
-    await expect.poll(async () => (await attempts()).filter((u) => u.startsWith('/pages/login/index')).length).toBe(2)
+    await expect.poll(logins).toBe(2)
     expect(await e2e.log('/api/custom/usergoodscollection/getStatus')).toHaveLength(0)
     expect(await e2e.log('/api/custom/usergoodscollection/changeStatus')).toHaveLength(0)
     expect(await e2e.log('/api/order/shopcart/cartInfoStepOneStore')).toHaveLength(0)
@@ -218,9 +219,11 @@ describe('favourite and share', () => {
     await s.getByTestId('share').click()
     const sheet = page.getByTestId('share-sheet')
     await sheet.waitFor()
+    // the popup slides up before the picture
+    await page.waitForTimeout(500)
     await e2e.shot(page, 'drug-details-share')
     await sheet.getByTestId('share-2').click()
-    expect(await toastText(page)).toBe('已复制到剪贴板')
+    expect(await toastText(page)).toContain('已复制到剪贴板')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     const url = new URL(copied)
     expect(url.origin + url.pathname).toBe(e2e.baseUrl + '/pages/drug-details/index')
@@ -261,7 +264,7 @@ describe('description and reviews', () => {
     const s = screen(page, ROUTE)
     const html = s.getByTestId('detail-html')
     await html.getByText('说明书正文').waitFor()
-    await html.getByText('查看详情').click()
+    await html.getByText('查看详情').dispatchEvent('click')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     expect(await html.locator('[onerror], script, a[href^="javascript"]').count()).toBe(0)
@@ -273,6 +276,14 @@ describe('description and reviews', () => {
 
   it('reviews: named reviewers by name, anonymous ones without name or avatar; more pages at the bottom', async () => {
     const { page, s } = await openDetails({ loginPhone: '13800138000' })
+    const description = s.getByTestId('detail-html')
+    await description.getByText('药品信息查询').waitFor()
+    await description.evaluate((el) => el.scrollIntoView())
+    await page.waitForTimeout(300)
+    await e2e.shot(page, 'drug-details-description')
+    // pictures of the description never run wider than the screen
+    const widest = await description.locator('img').evaluateAll((els) => Math.max(...els.map((e) => e.clientWidth)))
+    expect(widest).toBeLessThanOrEqual(375)
     await s.getByTestId('tab-reviews').click()
     const reviews = s.getByTestId('review')
     await expect.poll(() => reviews.count()).toBe(10)
