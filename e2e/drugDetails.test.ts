@@ -365,5 +365,30 @@ describe('gallery', () => {
     await s.getByTestId('switch-pictures').click()
     await expect.poll(() => s.getByTestId('gallery-counter').textContent()).toBe('1/4')
     await e2e.shot(page, 'drug-details-pictures')
+
+    // Two swipes to picture 3, to the video and back: the carousel comes back on picture 3.
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async () => {
+      const point = (x: number) => [{ x, y: 200 }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) })
+      for (const x of [260, 200, 140, 80])
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await page.waitForTimeout(700)
+    }
+    await swipe()
+    await swipe()
+    await expect.poll(() => s.getByTestId('gallery-counter').textContent()).toBe('3/4')
+    await s.getByTestId('switch-video').click()
+    await s.getByTestId('gallery-video').waitFor()
+    await s.getByTestId('switch-pictures').click()
+    await expect.poll(() => s.getByTestId('gallery-counter').textContent()).toBe('3/4')
+    const shown = await s.getByTestId('gallery-picture').evaluateAll((els) =>
+      els.findIndex((e) => {
+        const r = e.getBoundingClientRect()
+        return r.left >= -1 && r.left < 10
+      }),
+    )
+    expect(shown).toBe(2)
   })
 })
