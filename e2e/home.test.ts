@@ -42,7 +42,7 @@ describe('home tab: position and city', () => {
     const free = page.locator('[data-testid=store-row][data-store-id="103"]')
     expect(await free.innerText()).not.toMatch(/起送费|配送费/)
     await expect.poll(() => page.getByTestId('store-coming').innerText()).toContain('更多药店正在入驻中')
-    await page.evaluate(() => document.querySelector('.sh-screen')?.scrollTo(0, 860))
+    await page.evaluate(() => document.querySelector('.tags')?.scrollIntoView())
     await e2e.shot(page, 'home-with-stores')
     await page.evaluate(() => document.querySelector('.sh-screen')?.scrollTo(0, 0))
     await e2e.shot(page, 'home-top')
