@@ -92,8 +92,8 @@ describe('home tab: position and city', () => {
     ['a payload whose status is not 0', '请打开定位', [{ body: ok({ status: 1, message: 'fail' }) }], true],
     ['a reply without a body', '请打开定位', [{ body: '' }], true],
     ['a body without a payload', '格式错误,请打开定位', [{ body: ok(null) }], true],
-    // the browser tries a dropped GET again a few times: none of the tries is answered
-    ['no answer at all', '未知错误请求', Array.from({ length: 5 }, () => ({ noAnswer: true })), false],
+    // the browser tries a dropped GET again on each pooled connection (up to six): none is answered
+    ['no answer at all', '未知错误请求', Array.from({ length: 12 }, () => ({ noAnswer: true })), false],
   ])('reverse geocoding: %s shows "%s"', async (_case, message, replies, panel) => {
     await e2e.script(REVERSE, replies)
     const { page } = await openHome()
