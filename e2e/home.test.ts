@@ -232,6 +232,16 @@ describe('home tab: grid, banners and insurance cards', () => {
     await expectRoute(page, HOME)
   })
 
+  it('markup holding "&", "=", "#" and "?" reaches the rich-text screen whole', async () => {
+    const content = '<p id="q">价格 a&b=c #1 ?</p><p><a href="https://example.com/?x=1&y=2#z">链接</a></p>'
+    await e2e.script(BANNERS, [{ body: ok([{ imgUrl: '/media/banner/1.svg', jumpType: 0, content }]) }])
+    const { page } = await openHome()
+    await page.getByTestId('banner').first().click()
+    await expectRoute(page, 'pages/index/bannerRichText')
+    await expect.poll(() => page.locator('#q').innerText()).toBe('价格 a&b=c #1 ?')
+    expect(await page.getByText('链接').getAttribute('href')).toBe('https://example.com/?x=1&y=2#z')
+  })
+
   it('an XSS payload in banner HTML does not run', async () => {
     const payload = [
       '<p>安全的文字</p>',
