@@ -255,6 +255,43 @@ describe('goods search inside a store', () => {
     expect(await storedHistory(page)).toBeNull()
   })
 
+  it('a result row: price fallback, sales plus 1000, Rx unless the list tag, out-of-stock goods left out', async () => {
+    const g = (goodsId: number, extra: Record<string, unknown>) => ({
+      goodsId,
+      merchantGoodsId: 5000 + goodsId,
+      goodsName: `药${goodsId}`,
+      skuName: '10片',
+      unitPrice: 10,
+      virtualSales: 20,
+      actualStock: 5,
+      prescriptionStatus: 1,
+      ...extra,
+    })
+    await e2e.script('/api/goods/storegoodsinfo/searchInStore', [
+      {
+        body: {
+          code: { errcode: '0', errmessage: '' },
+          data: [
+            g(1, { unitPrice: 0, storeUnitPrice: 12.5, prescriptionStatus: 0 }),
+            g(2, { unitPrice: 0, storeUnitPrice: 0, merchantUnitPrice: '' }),
+            g(3, { actualStock: 0 }),
+          ],
+        },
+      },
+    ])
+    const page = await e2e.open({ path: `/${SEARCH}?storeId=101&merchantId=11` })
+    const s = screen(page, SEARCH)
+    await s.getByTestId('search-field').fill('药')
+    await s.getByTestId('search-go').click()
+    await s.getByTestId('goods-row').first().waitFor()
+    const rows = s.getByTestId('goods-row')
+    expect(await rows.count()).toBe(2)
+    expect(await rows.nth(0).innerText()).toMatch(/Rx[\s\S]*销量 1020[\s\S]*￥12\.5/)
+    expect(await rows.nth(0).locator('.price').isVisible()).toBe(true)
+    expect(await rows.nth(1).innerText()).toContain('OTC')
+    expect(await rows.nth(1).locator('.price').isVisible()).toBe(false)
+  })
+
   it('nothing found offers the home tab and the demand form; a guest + shows the server refusal', async () => {
     const page = await e2e.open({ path: `/${SEARCH}?storeId=101&merchantId=11` })
     const s = screen(page, SEARCH)
