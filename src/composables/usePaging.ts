@@ -1,9 +1,21 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PagedList } from '@/request/types/envelope'
 
+export type PageLike<T> = Pick<PagedList<T>, 'list' | 'isLastPage'> & Partial<Pick<PagedList<T>, 'isFirstPage'>>
+
 export interface PageResult<T> {
   /** the rows of this page; null when the reply failed (the loader has shown its message) */
-  page: Pick<PagedList<T>, 'list' | 'isLastPage'> | null
+  page: PageLike<T> | null
+}
+
+export interface PagingOptions<T> {
+  /**
+   * Once a page said more may follow, the flag stays set: no later success clears it, nor does a
+   * fresh list; `pageNum` moves back to 1 only when the fresh page 1 arrives (the store list tab).
+   */
+  keepLowerOne?: boolean
+  /** runs when a page is applied to the rows (never for a dropped late reply) */
+  onPage?: (page: PageLike<T>, pageNum: number) => void
 }
 
 export interface Paging<T> {
@@ -16,13 +28,18 @@ export interface Paging<T> {
   refresh: () => Promise<void>
   /** at the end of the scrolling area: the next page, once, while `lowerOne` is set */
   lower: () => Promise<void>
+  /** no rows, page 1, flag cleared; a reply still on its way is dropped */
+  clear: () => void
 }
 
 /**
  * The list screens' paging: `pageNum` from 1 and the flag `lowerOne`, set by a page that is not
  * the last. Never asks for the same page twice at once, and a fresh list drops late replies.
  */
-export function usePaging<T>(load: (pageNum: number) => Promise<PageResult<T>['page'] | undefined>): Paging<T> {
+export function usePaging<T>(
+  load: (pageNum: number) => Promise<PageResult<T>['page'] | undefined>,
+  options: PagingOptions<T> = {},
+): Paging<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const pageNum = ref(1)
   const lowerOne = ref(false)
@@ -42,7 +59,8 @@ export function usePaging<T>(load: (pageNum: number) => Promise<PageResult<T>['p
     const list = Array.isArray(page.list) ? page.list : []
     rows.value = n === 1 ? list : [...rows.value, ...list]
     pageNum.value = n
-    lowerOne.value = page.isLastPage === false
+    lowerOne.value = page.isLastPage === false || (options.keepLowerOne === true && lowerOne.value)
+    options.onPage?.(page, n)
   }
 
   return {
@@ -52,14 +70,23 @@ export function usePaging<T>(load: (pageNum: number) => Promise<PageResult<T>['p
     loading,
     refresh() {
       generation++
-      lowerOne.value = false
-      pageNum.value = 1
+      if (!options.keepLowerOne) {
+        lowerOne.value = false
+        pageNum.value = 1
+      }
       return fetchPage(1)
     },
     lower() {
       if (!lowerOne.value || loading.value) return Promise.resolve()
       lowerOne.value = false
       return fetchPage(pageNum.value + 1)
+    },
+    clear() {
+      generation++
+      loading.value = false
+      rows.value = []
+      pageNum.value = 1
+      lowerOne.value = false
     },
   }
 }

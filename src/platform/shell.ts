@@ -227,9 +227,9 @@ export function reachBottom(e: ScreenEntry): void {
 
 /** Open the screen of the start address: a deep link opens above the home tab; anything else, the entry screen. */
 export async function start(location: { pathname: string; search: string }): Promise<void> {
-  // The live location changes with the first switch: keep the deep link's query first.
-  const { pathname, search } = location
-  const { path } = splitUrl(pathname)
+  const { path } = splitUrl(location.pathname)
+  // Read before the tab switch: the live address is rewritten by it.
+  const search = location.search
   const route = findRoute(path)
   if (route && path !== ENTRY_ROUTE) {
     try {

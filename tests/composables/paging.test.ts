@@ -69,6 +69,73 @@ describe('paging', () => {
   })
 })
 
+describe('paging options', () => {
+  it('a kept flag survives a fresh list whose page 1 is the last: one more reach-end asks page 2', async () => {
+    const asked: number[] = []
+    let last = 3
+    const p = usePaging<number>(
+      async (n) => {
+        asked.push(n)
+        return { list: [n], isLastPage: n >= last }
+      },
+      { keepLowerOne: true },
+    )
+    await p.refresh()
+    await p.lower()
+    last = 1
+    await p.refresh()
+    expect(p.rows.value).toEqual([1])
+    expect(p.lowerOne.value).toBe(true)
+    await p.lower()
+    await p.lower()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(p.rows.value).toEqual([1, 2])
+  })
+
+  it('with a kept flag, a refused fresh list leaves the page number, so no page is appended twice', async () => {
+    const asked: number[] = []
+    let refuse = false
+    const p = usePaging<number>(
+      async (n) => {
+        asked.push(n)
+        return refuse && n === 1 ? null : { list: [n], isLastPage: false }
+      },
+      { keepLowerOne: true },
+    )
+    await p.refresh()
+    await p.lower()
+    refuse = true
+    await p.refresh()
+    await p.lower()
+    expect(asked).toEqual([1, 2, 1, 3])
+    expect(p.rows.value).toEqual([1, 2, 3])
+  })
+
+  it('onPage sees applied pages only; clear empties the rows and drops the reply on its way', async () => {
+    const pending: Array<ReturnType<typeof deferred<{ list: number[]; isLastPage: boolean }>>> = []
+    const seen: number[] = []
+    const p = usePaging<number>(
+      () => {
+        const d = deferred<{ list: number[]; isLastPage: boolean }>()
+        pending.push(d)
+        return d.p
+      },
+      { onPage: (_page, n) => seen.push(n) },
+    )
+    const a = p.refresh()
+    pending[0].resolve({ list: [1], isLastPage: false })
+    await a
+    const b = p.lower()
+    p.clear()
+    pending[1].resolve({ list: [2], isLastPage: false })
+    await b
+    expect(p.rows.value).toEqual([])
+    expect(p.lowerOne.value).toBe(false)
+    expect(p.loading.value).toBe(false)
+    expect(seen).toEqual([1])
+  })
+})
+
 const storeTabs = [
   { text: '默认', field: '' },
   { text: '距离', field: 'dis' },
