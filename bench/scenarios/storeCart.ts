@@ -69,7 +69,7 @@ const storeCart: Scenario = async (b) => {
     const dot = () => scr.querySelector('[data-testid="cart-dot"]')
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     const list = scr.querySelector('.goods-list') as HTMLElement
-    const out: number[] = []
+    const out: Array<{ total: number; script: number; frame: number }> = []
     for (let i = 0; i < 7; i++) {
       const index = 100 + i * 120
       const rowH = (scr.querySelector('.goods-row') as HTMLElement).offsetHeight
@@ -98,20 +98,35 @@ const storeCart: Scenario = async (b) => {
         })
         check()
       })
-      await new Promise((r) => requestAnimationFrame(r))
-      const t1 = performance.now()
+      // The bar's DOM is redrawn; then the frame that shows it. The wait for that frame is the
+      // screen's rhythm, not our work: only the frame's own work (rAF to the task after it) counts.
+      const drawn = performance.now()
+      const paint = await new Promise<number>((r) =>
+        requestAnimationFrame(() => {
+          const ta = performance.now()
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => r(performance.now() - ta)
+          ch.port2.postMessage(0)
+        }),
+      )
       const wire = w.__bench.trips.reduce((s, t) => s + (t.t1 - t.t0), 0)
-      out.push(t1 - t0 - wire)
+      out.push({ total: drawn - t0 - wire + paint, script: drawn - t0 - wire, frame: paint })
     }
     return out
   }, storeId)
-  own.sort((a, b2) => a - b2)
-  const median = own[Math.floor(own.length / 2)]
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)]
   return {
     'goods pages loaded (count)': scrolled.pages,
-    'longest task while scrolling 50 pages (ms, target ≤ 50)': +Math.max(0, ...longDuringScroll).toFixed(1),
+    'longest long task while scrolling 50 pages (ms, 0 for none, target ≤ 50)': +Math.max(
+      0,
+      ...longDuringScroll,
+    ).toFixed(1),
     'long tasks over 50 ms while scrolling (count, target 0)': longDuringScroll.filter((d) => d > 50).length,
-    '"+" to bar redrawn minus two round trips, median of 7 (ms, target ≤ 16)': +median.toFixed(1),
+    '"+" to bar redrawn minus two round trips, median of 7 (ms, target ≤ 16)': +median(own.map((o) => o.total)).toFixed(
+      1,
+    ),
+    '  of which script until the bar changed (ms)': +median(own.map((o) => o.script)).toFixed(1),
+    '  of which the frame that paints it (ms)': +median(own.map((o) => o.frame)).toFixed(1),
   }
 }
 export default storeCart

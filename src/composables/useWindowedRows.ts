@@ -1,8 +1,8 @@
 import { computed, onBeforeUnmount, onMounted, onUpdated, ref, type Ref } from 'vue'
 
 /** rows kept beyond the edges of the view, and the step by which the drawn range moves */
-const SPARE = 10
-const STEP = 5
+const SPARE = 8
+const STEP = 3
 
 function scrollParent(from: HTMLElement): HTMLElement | null {
   for (let p = from.parentElement; p; p = p.parentElement) {
