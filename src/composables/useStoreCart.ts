@@ -228,7 +228,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     loading: paging.loading,
     chronicWarning,
     loadFirst(o) {
-      if (o?.clear) listItem.value = []
+      if (o?.clear) paging.clear()
       return paging.refresh()
     },
     lower: paging.lower,

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
+import { createApp, defineComponent, h } from 'vue'
+import { SCREEN_KEY, emptyHooks, runHooks, type ScreenHooks } from '@/platform/lifecycle'
 import type { ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
 
 // The server is a queue of bodies per registry key; every call is recorded.
@@ -124,6 +126,23 @@ describe('the + of a signed-out buyer, by screen variant', () => {
     c.cancelLogin()
     vi.advanceTimersByTime(5000)
     expect(loginGo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['hidden', (hk: ScreenHooks) => runHooks(hk, 'hide')],
+    ['unloaded', (hk: ScreenHooks) => runHooks(hk, 'unload')],
+    ['left by the back key (store homes)', (hk: ScreenHooks) => expect(hk.backPress[0]?.()).toBeFalsy()],
+  ] as const)('a screen %s within the 1500 ms never opens the sign-in screen', async (_n, leave) => {
+    const hooks = emptyHooks()
+    let c: ReturnType<typeof make> | undefined
+    const host = createApp(defineComponent({ setup: () => ((c = make({ backCancelsLogin: true })), () => h('div')) }))
+    host.provide(SCREEN_KEY, { id: 1, path: 'pages/pharmacy/index', query: {}, hooks })
+    host.mount(document.createElement('div'))
+    await c!.handleAdd(0, 1)
+    leave(hooks)
+    vi.advanceTimersByTime(5000)
+    expect(loginGo).not.toHaveBeenCalled()
+    host.unmount()
   })
 
   it('a second + restarts the timer instead of opening the sign-in screen twice', async () => {
