@@ -100,7 +100,7 @@ describe('platform goods', () => {
     )
     const list = r.data.list
     expect(list.length).toBeGreaterThan(3)
-    expect(list.every((g) => g.labelId === 2 && g.storeNum > 0 && g.storeName)).toBe(true)
+    expect(list.every((g) => g.labelId === 2 && (g.storeNum ?? 0) > 0 && g.storeName)).toBe(true)
     const sales = list.map((g) => g.totalSales ?? 0)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
   })
