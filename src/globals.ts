@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import type { Store } from './store'
 import type { $ajax, request } from './request'
+import type { rules } from './static/js/rules'
+import type { $distance } from './static/js/util'
 
 export interface Globals {
   $store: Store
@@ -8,6 +10,7 @@ export interface Globals {
   $http: typeof request
   integerMoney: (v: unknown) => string
   decimalsMoney: (v: unknown) => string
+  $rules: typeof rules
   [name: string]: unknown
 }
 
@@ -23,5 +26,8 @@ declare module 'vue' {
     $http: typeof request
     integerMoney: (v: unknown) => string
     decimalsMoney: (v: unknown) => string
+    $rules: typeof rules
+    /** installed by the utility plug-in */
+    $distance: typeof $distance
   }
 }

@@ -3,13 +3,16 @@ import App from './App.vue'
 import { store } from './store'
 import { $ajax, request } from './request'
 import { integerMoney, decimalsMoney } from './static/js/money'
+import { rules } from './static/js/rules'
+import util from './static/js/util'
 import { installGlobals } from './globals'
 import { start, installBackKey, navLog, navigateTo, navigateBack } from './platform/shell'
 import './styles/base.css'
 
 // The store and the registry exist before the root component: both are module singletons.
 const app = createApp(App)
-installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decimalsMoney })
+installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decimalsMoney, $rules: rules })
+app.use(util)
 app.mount('#app')
 installBackKey(window)
 // Recorded navigations, for the browser tests.

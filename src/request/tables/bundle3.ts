@@ -1,4 +1,11 @@
-import type { EndpointBundle } from '../registry'
+import type { EndpointBundle, EndpointTable } from '../registry'
 
 // The web shop's group below b2c_Api.
-export const bundle3: EndpointBundle = {}
+
+const b2c: EndpointTable = {
+  queryPrescription: { url: '__API__/goods/goodsinfo/queryPrescription', method: 'GET', data: {} },
+  queryUnPrescription: { url: '__API__/goods/goodsinfo/queryUnPrescription', method: 'GET', data: {} },
+  getCategoryList: { url: '__API__/admin/distributiongoodsmanage/getCategoryList', method: 'GET', data: {} },
+}
+
+export const bundle3: EndpointBundle = { b2c }
