@@ -228,6 +228,8 @@ export function reachBottom(e: ScreenEntry): void {
 /** Open the screen of the start address: a deep link opens above the home tab; anything else, the entry screen. */
 export async function start(location: { pathname: string; search: string }): Promise<void> {
   const { path } = splitUrl(location.pathname)
+  // Read before the first switch: it rewrites the address, and `location` may be the live one.
+  const search = location.search
   const route = findRoute(path)
   if (route && path !== ENTRY_ROUTE) {
     try {
@@ -236,7 +238,7 @@ export async function start(location: { pathname: string; search: string }): Pro
         return
       }
       await switchTab(tabBar[0].pagePath)
-      await navigateTo('/' + path + location.search)
+      await navigateTo('/' + path + search)
       return
     } catch {
       /* fall back to the entry screen */
