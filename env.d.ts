@@ -7,11 +7,10 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_SHOP_BASE?: string
+  readonly VITE_SHOP_SITE?: string
   readonly VITE_GEOCODER_BASE?: string
   readonly VITE_GEOCODER_KEY?: string
   readonly VITE_SHARE_HOST?: string
-  readonly VITE_COVER_PREFIX_FROM?: string
-  readonly VITE_COVER_PREFIX_TO?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_DEFAULT_LAT?: string
 }

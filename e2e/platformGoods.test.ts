@@ -47,13 +47,13 @@ describe('recommended goods list', () => {
   it('marks the tapped card, shows its goods, switches on a tap, and goes back to the home tab', async () => {
     const page = await open('pages/index/recommend', 'chooseindex=2')
     const titles = screen(page, 'pages/index/recommend').getByTestId('tag-title')
-    // the location-2 tags and the hidden and fifth cards never show
-    await expect.poll(() => titles.allInnerTexts()).toEqual(['家庭常备', '换季必备', '慢病关爱', '维矿营养'])
+    // the same four cards as the home tab: no tag tabs, no hidden tag, no fifth card
+    await expect.poll(() => titles.allInnerTexts()).toEqual(['感冒发烧', '慢病管理', '肠胃呵护', '家庭常备'])
     expect(await titles.nth(2).getAttribute('class')).toContain('on')
     const rows = screen(page, 'pages/index/recommend').getByTestId('goods-row')
-    await expect.poll(() => rows.count()).toBe(6)
+    await expect.poll(() => rows.count()).toBe(3)
     const [first] = await e2e.log('/api/goods/homeSetting/getHomeTagGoods1')
-    expect(JSON.parse(first.body)).toEqual({ goodsIds: ['8011', '8012', '8015', '8016', '8018', '8019'] })
+    expect(JSON.parse(first.body)).toEqual({ goodsIds: ['5020', '5021', '5023'] })
     expect(await rows.first().innerText()).toContain('Varnel大药房有售 >')
     expect(await rows.first().getByTestId('goods-price').innerText()).toMatch(/^￥ \d/)
     await e2e.shot(page, 'recommend')
@@ -76,14 +76,14 @@ describe('platform goods offers', () => {
     await e2e.script('/api/goods/homeSetting/getHomeTagGoods', [
       ok({
         list: [
-          platformGoods(8001, { unitPrice: 9.9, storeName: '一号店' }),
-          platformGoods(8001, { unitPrice: '', storeUnitPrice: 8.8, storeName: '二号店', supportMedicalInsurance: 0 }),
-          platformGoods(8001, { unitPrice: null, storeUnitPrice: '', merchantUnitPrice: 7.7, storeName: '三号店' }),
-          platformGoods(8001, { storeName: '' }),
+          platformGoods(5001, { unitPrice: 9.9, storeName: '一号店' }),
+          platformGoods(5001, { unitPrice: '', storeUnitPrice: 8.8, storeName: '二号店', supportMedicalInsurance: 0 }),
+          platformGoods(5001, { unitPrice: null, storeUnitPrice: '', merchantUnitPrice: 7.7, storeName: '三号店' }),
+          platformGoods(5001, { storeName: '' }),
         ],
       }),
     ])
-    const page = await open('pages/index/goodsInfo', 'platformGoodsId=8001')
+    const page = await open('pages/index/goodsInfo', 'platformGoodsId=5001')
     const navs = watchNav(page)
     const rows = screen(page, 'pages/index/goodsInfo').getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(3)
@@ -93,7 +93,7 @@ describe('platform goods offers', () => {
     expect(await rows.nth(1).innerText()).not.toContain('支持医保')
     expect(await rows.nth(1).innerText()).not.toContain('快递配送')
     const [q] = await e2e.log('/api/goods/homeSetting/getHomeTagGoods')
-    expect(JSON.parse(q.body)).toEqual({ goodsIds: ['8001'] })
+    expect(JSON.parse(q.body)).toEqual({ goodsIds: ['5001'] })
     await rows.nth(0).click()
     await expect.poll(navs).toContainEqual({
       kind: 'navigateTo',
@@ -102,7 +102,7 @@ describe('platform goods offers', () => {
   })
 
   it('draws the real offers of a platform goods', async () => {
-    const page = await open('pages/index/goodsInfo', 'platformGoodsId=8011')
+    const page = await open('pages/index/goodsInfo', 'platformGoodsId=5011')
     const rows = screen(page, 'pages/index/goodsInfo').getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(3)
     await e2e.shot(page, 'goodsInfo')
@@ -154,12 +154,12 @@ describe('function product list', () => {
         isFirstPage: true,
         isLastPage: false,
         list: [
-          platformGoods(8001),
-          platformGoods(8002, { storeNum: 0 }),
+          platformGoods(5001),
+          platformGoods(5002, { storeNum: 0 }),
           ...Array.from({ length: 8 }, (_, i) => platformGoods(8100 + i)),
         ],
       }),
-      ok({ isFirstPage: false, isLastPage: true, list: [platformGoods(8003, { prescriptionStatus: 2 })] }),
+      ok({ isFirstPage: false, isLastPage: true, list: [platformGoods(5003, { prescriptionStatus: 2 })] }),
     ])
     const page = await open(PRODUCT, LABEL)
     const navs = watchNav(page)
@@ -180,7 +180,7 @@ describe('function product list', () => {
     await expectRoute(page, GOODS)
     expect(await navs()).toContainEqual({
       kind: 'navigateTo',
-      url: '/pages/index/function-goods-list?title=%E6%84%9F%E5%86%92%E5%8F%91%E7%83%A7&platformGoodsId=8001&dataId=1',
+      url: '/pages/index/function-goods-list?title=%E6%84%9F%E5%86%92%E5%8F%91%E7%83%A7&platformGoodsId=5001&dataId=1',
     })
   })
 
@@ -221,7 +221,7 @@ describe('function product list', () => {
 })
 
 describe('function goods list', () => {
-  const Q = 'title=%E6%84%9F%E5%86%92%E5%8F%91%E7%83%A7&platformGoodsId=8001&dataId=1'
+  const Q = 'title=%E6%84%9F%E5%86%92%E5%8F%91%E7%83%A7&platformGoodsId=5001&dataId=1'
 
   it('opens sorted by distance under 综合; the tabs follow the goods rule', async () => {
     const page = await open(GOODS, Q, { o2o_location: CENTRE })
@@ -234,7 +234,7 @@ describe('function goods list', () => {
       pageNum: '1',
       pageSize: '5',
       dataId: '1',
-      platformGoodsId: '8001',
+      platformGoodsId: '5001',
     })
     const tabs = screen(page, GOODS).getByTestId('sort-tab')
     expect(await tabs.nth(0).getAttribute('class')).toContain('active')
@@ -289,7 +289,7 @@ describe('function goods list', () => {
   })
 
   it('the title 慢病专区 takes the chronic offers', async () => {
-    const page = await open(GOODS, 'title=%E6%85%A2%E7%97%85%E4%B8%93%E5%8C%BA&platformGoodsId=8011&dataId=2', {
+    const page = await open(GOODS, 'title=%E6%85%A2%E7%97%85%E4%B8%93%E5%8C%BA&platformGoodsId=5011&dataId=2', {
       o2o_location: CENTRE,
     })
     await expect.poll(() => screen(page, GOODS).getByTestId('goods-row').count()).toBeGreaterThan(0)

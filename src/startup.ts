@@ -49,12 +49,14 @@ export async function download(url: string): Promise<void> {
 
 /** Keeps the signed-in user's id in the store; failures leave it null. */
 export async function QueryUserInfo(): Promise<void> {
+  const sent = loginToken()
   const res = await httpRequest({
     url: config.pay_pas_Api + '/custom/userinfo/getUserInfo',
     method: 'GET',
-    header: { 'content-type': 'application/json', Authorization: loginToken() },
+    header: { 'content-type': 'application/json', Authorization: sent },
   })
-  if (!res.ok) return
+  // A sign-in while this was under way has asked anew; an answer for the old token must not win.
+  if (!res.ok || loginToken() !== sent) return
   const body = res.data as { code?: { errcode?: unknown }; data?: UserInfoLike } | null
   const c = body?.code?.errcode
   if (body?.data && c === '0' && body.data.id) store.commit('setUserId', body.data.id)

@@ -7,13 +7,13 @@ import { defineState } from '../model'
 import { currentUser } from '../auth'
 import { coverUrl } from '../fixtures/catalogue'
 import type { FixtureStore, FixtureStoreGoods } from '../fixtures/stores'
-import { PLATFORM_GOODS, HOME_TAGS, NEARBY_METRES, platformCover, type FixturePlatformGoods } from '../fixtures/lists'
+import { PLATFORM_GOODS, NEARBY_METRES, platformCover, type FixturePlatformGoods } from '../fixtures/lists'
 import type { StoreInfo, StoreGroup } from '../../src/request/types/storeInfo'
 import type { PlatformGoods, LabelOffer } from '../../src/request/types/platformGoods'
 import type { StoreGoodsGroup, SearchGoods, GoodsDemand } from '../../src/request/types/search'
 
-// Store list, platform goods with their store offers, function-label and chronic lists, home tags,
-// the search across stores and the drug demands.
+// Store list, the store offers of a platform goods, function-label and chronic lists, the search
+// across stores and the drug demands. (The home tags and their goods are the home routes'.)
 
 /** The store list and the search reach every store of the city. */
 const CITY_METRES = 50000
@@ -147,7 +147,7 @@ function offersOf(merchantGoodsId: number, p: Point | null, radius: number): Off
 }
 
 /** A platform goods with its nearest offer and the number of nearby stores that sell it. */
-function platformRow(pg: FixturePlatformGoods, p: Point | null): PlatformGoods {
+function platformRow(pg: FixturePlatformGoods, p: Point | null, label = pg.labelId): PlatformGoods {
   const offers = p ? offersOf(pg.merchantGoodsId, p, NEARBY_METRES) : []
   const best = offers[0]
   const d = pg.drug
@@ -169,7 +169,7 @@ function platformRow(pg: FixturePlatformGoods, p: Point | null): PlatformGoods {
     merchantId: best?.s.merchantId ?? '',
     merchantGoodsId: d.merchantGoodsId,
     storeGoodsId: best?.g.goodsId ?? '',
-    labelId: pg.labelId,
+    labelId: label,
   }
 }
 
@@ -211,7 +211,8 @@ function labelOffers(b: Fields, chronicOnly: boolean) {
   if (!id) throw new Refused('缺少商品编号')
   const pg = PLATFORM_GOODS.find((x) => String(x.platformGoodsId) === id)
   const label = str(b.dataId).trim()
-  const fits = pg && (!label || label === String(pg.labelId)) && (!chronicOnly || pg.drug.chronicStatus === 2)
+  const fits =
+    pg && (!label || pg.labels.some((l) => String(l) === label)) && (!chronicOnly || pg.drug.chronicStatus === 2)
   let rows = fits ? offersOf(pg.merchantGoodsId, p, NEARBY_METRES).map(labelOffer) : []
   if (field === 'virtual_sales') rows = sortBy(rows, (r) => Number(r.virtualSales) || 0, t)
   else if (field === 'unit_price') rows = sortBy(rows, (r) => Number(r.unitPrice) || 0, t)
@@ -281,7 +282,9 @@ export default function ({ api }: Routes): void {
       const t = sortTypeOf(b)
       const label = str(b.LabelId).trim()
       if (!label) throw new Refused('缺少功能标签')
-      const rows = PLATFORM_GOODS.filter((g) => String(g.labelId) === label).map((g) => platformRow(g, p))
+      const rows = PLATFORM_GOODS.filter((g) => g.labels.some((l) => String(l) === label)).map((g) =>
+        platformRow(g, p, Number(label)),
+      )
       return paged(sortPlatform(rows, field, t), b.pageNum, b.pageSize)
     }),
   )
@@ -305,31 +308,6 @@ export default function ({ api }: Routes): void {
   api.get(
     '/goods/storegoodsinfo/getChronicGoodsByFunctionLabel',
     guarded((b) => labelOffers(b, true)),
-  )
-
-  api.get(
-    '/goods/homeSetting/getHomeTag',
-    guarded(() => HOME_TAGS.map((t) => ({ ...t }))),
-  )
-
-  // The goods of a home tag: each with its lowest store price, or none when no store sells it.
-  api.post(
-    '/goods/homeSetting/getHomeTagGoods1',
-    guarded((b) => {
-      const list: PlatformGoods[] = []
-      for (const id of goodsIdsOf(b)) {
-        const pg = PLATFORM_GOODS.find((x) => String(x.platformGoodsId) === id)
-        if (!pg) continue
-        const prices = offersOf(pg.merchantGoodsId, null, Infinity).map((o) => o.g.unitPrice)
-        list.push({
-          ...platformRow(pg, null),
-          unitPrice: '',
-          storeUnitPrice: prices.length ? Math.min(...prices) : '',
-          storeNum: prices.length,
-        })
-      }
-      return { list, total: list.length }
-    }),
   )
 
   // Every store offer of one platform goods, in store order.

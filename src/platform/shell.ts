@@ -228,7 +228,7 @@ export function reachBottom(e: ScreenEntry): void {
 /** Open the screen of the start address: a deep link opens above the home tab; anything else, the entry screen. */
 export async function start(location: { pathname: string; search: string }): Promise<void> {
   const { path } = splitUrl(location.pathname)
-  // Read before the first switch: it rewrites the address, and `location` may be the live one.
+  // Read before the tab switch: the live address is rewritten by it.
   const search = location.search
   const route = findRoute(path)
   if (route && path !== ENTRY_ROUTE) {

@@ -36,3 +36,6 @@ export const geocoder = Object.freeze({
 export const shareHost = (env.VITE_SHARE_HOST || origin()).replace(/\/+$/, '')
 
 export const source = 'app'
+
+/** The brand web shop's own site (its mandate-login page lies below it). */
+export const shopSite = (env.VITE_SHOP_SITE || 'http://shop.example.invalid').replace(/\/+$/, '')

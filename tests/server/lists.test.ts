@@ -106,7 +106,7 @@ describe('platform goods', () => {
   })
 
   it('the offers of one platform goods come one per store, and the label offers page by distance', async () => {
-    const offers = (await post<{ list: PlatformGoods[] }>('/goods/homeSetting/getHomeTagGoods', { goodsIds: ['8011'] }))
+    const offers = (await post<{ list: PlatformGoods[] }>('/goods/homeSetting/getHomeTagGoods', { goodsIds: ['5011'] }))
       .data.list
     expect(offers.length).toBeGreaterThan(3)
     expect(new Set(offers.map((o) => o.storeId)).size).toBe(offers.length)
@@ -118,7 +118,7 @@ describe('platform goods', () => {
       pageNum: 1,
       pageSize: 5,
       dataId: 2,
-      platformGoodsId: 8011,
+      platformGoodsId: 5011,
     })
     const d = r.data.list.map((o) => o.distance ?? 0)
     expect(d).toEqual([...d].sort((a, b) => a - b))
@@ -141,7 +141,7 @@ describe('platform goods', () => {
       pageNum: 1,
       pageSize: 5,
       dataId: 1,
-      platformGoodsId: 8001,
+      platformGoodsId: 5001,
     })
     expect(notChronic.data.list).toEqual([])
   })

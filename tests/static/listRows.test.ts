@@ -8,14 +8,11 @@ import {
   platformTag,
   offerTag,
   searchTag,
-  rewriteCover,
-  recommendationCards,
   looseSuccess,
   textSuccess,
   pageOf,
 } from '@/static/js/listRows'
 import { checkPhone, canSubmit } from '@/static/js/demand'
-import type { HomeTag } from '@/request/types/homeTag'
 
 describe('prices and sales figures of the list rows', () => {
   it.each([
@@ -63,38 +60,6 @@ describe('tag pictures', () => {
     expect(platformTag(s)).toBe(p)
     expect(offerTag(s)).toBe(o)
     expect(searchTag(s)).toBe(q)
-  })
-})
-
-describe('covers and recommendation cards', () => {
-  it('only the first occurrence of the first-region prefix is rewritten', () => {
-    expect(rewriteCover('https://r1.img/x/https://r1.img/y.png', 'https://r1.img', 'https://r2.img')).toBe(
-      'https://r2.img/x/https://r1.img/y.png',
-    )
-    expect(rewriteCover('/media/goods/1.svg', 'https://r1.img', 'https://r2.img')).toBe('/media/goods/1.svg')
-    expect(rewriteCover(undefined, 'a', 'b')).toBe('')
-  })
-
-  it('cards: shown tags of location 1 by sort, highest first and stable, four at most', () => {
-    const t = (tagName: string, sort: number, location = 1, status = 1): HomeTag => ({
-      tagName,
-      sort,
-      location,
-      status,
-      relateGoodsIds: '',
-    })
-    const cards = recommendationCards([
-      t('a', 5),
-      t('b', 9),
-      t('c', 7),
-      t('tab', 99, 2),
-      t('hidden', 50, 1, 0),
-      t('d', 7),
-      t('e', 3),
-      t('f', 1),
-    ])
-    expect(cards.map((c) => c.tagName)).toEqual(['b', 'c', 'd', 'a'])
-    expect(recommendationCards(null)).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 // What the list rows show, worked out from the server's records: prices with their fall-backs,
-// the sales figures, the tag pictures and the cover address rewrite.
+// the sales figures and the tag pictures. (The home tags and the cover rewrite are the home tab's
+// rules, in homeRules.)
 import { resultCode } from '@/request'
-import type { HomeTag } from '@/request/types/homeTag'
 
 type Value = number | string | null | undefined
 
@@ -58,29 +58,6 @@ export const platformTag = (s: Value): TagPicture => (n(s) === 2 ? 'rx' : 'list'
 export const offerTag = (s: Value): TagPicture => (n(s) === 2 ? 'rx' : isSet(s) && n(s) === 1 ? 'list' : null)
 /** Search results: the list tag for 1, Rx for any other value. */
 export const searchTag = (s: Value): TagPicture => (isSet(s) && n(s) === 1 ? 'list' : 'rx')
-
-const env = import.meta.env
-/** The goods-image store in its first region, and the same store in the second (settings). */
-const COVER_FROM: string = env.VITE_COVER_PREFIX_FROM ?? ''
-const COVER_TO: string = env.VITE_COVER_PREFIX_TO ?? ''
-
-/** Covers move from the first region of the image store to the second. */
-export function rewriteCover(url: unknown, from = COVER_FROM, to = COVER_TO): string {
-  const u = typeof url === 'string' ? url : ''
-  return from && u.includes(from) ? u.replace(from, to) : u
-}
-
-/** The recommendation cards: shown tags of location 1, highest `sort` first (stable), four at most. */
-export function recommendationCards(tags: unknown): HomeTag[] {
-  if (!Array.isArray(tags)) return []
-  const sorted = (tags as HomeTag[])
-    .filter((t) => typeof t === 'object' && t !== null)
-    .map((t, i) => ({ t, i }))
-    .sort((a, b) => n(b.t.sort) - n(a.t.sort) || a.i - b.i)
-  const out: HomeTag[] = []
-  for (const { t } of sorted) if (Number(t.location) === 1 && Number(t.status) === 1 && out.length < 4) out.push(t)
-  return out
-}
 
 /** Success as the store list and the search take it: `errcode` is the number 0 or the text "0". */
 export function looseSuccess(body: unknown): boolean {

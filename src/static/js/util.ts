@@ -3,10 +3,11 @@ import type { App } from 'vue'
 /**
  * The distance text of a store row, drawn right after "距您"/"据您". The server sends metres:
  * below 1 km whole metres ("850m"), from 1 km one decimal ("1.2km"). A text that is not a number
- * is shown as the server wrote it; nothing usable gives the empty text.
+ * is shown as the server wrote it; 0 or nothing gives the empty text.
  */
 export function $distance(distance: unknown): string {
-  if (distance === null || distance === undefined || distance === '') return ''
+  // 0, empty and missing draw no distance line at all
+  if (!distance) return ''
   const n = typeof distance === 'number' ? distance : typeof distance === 'string' ? Number(distance.trim()) : NaN
   if (!Number.isFinite(n)) return typeof distance === 'string' ? distance.trim() : ''
   const m = Math.max(0, Math.round(n))

@@ -1,0 +1,146 @@
+import { randomInt } from 'node:crypto'
+import type { Routes } from '../app'
+import { ok, fail } from '../envelope'
+import { input, str } from '../body'
+import { users, issueToken, userByPhone } from '../auth'
+import { decryptText } from '../keys'
+import { defineState } from '../model'
+import { WEB_SHOP_CODES } from '../fixtures/webShop'
+import type { FixtureUser } from '../fixtures/users'
+
+// Sign-in, SMS codes, registration, recovery and the web shop's token exchange. Passwords and
+// codes are never written to any log here; dev mode shows a code only through `notice`, which
+// stands in for the text message itself.
+
+const PHONE = /^1[3-9]\d{9}$/
+const PASSWORD = /^[A-Za-z0-9]{8,18}$/
+const CODE_TTL_MS = 5 * 60 * 1000
+const RESEND_MS = 60 * 1000
+
+interface SentCode {
+  code: string
+  sentAt: number
+}
+
+const smsCodes = defineState('smsCodes', () => new Map<string, SentCode>())
+/** One-time codes of the web shop, consumed when exchanged. */
+const shopCodes = defineState('webShopCodes', () => new Map(Object.entries(WEB_SHOP_CODES)))
+
+/** Takes the code if it is the one last sent to the phone and still fresh; a used code is gone. */
+function takeCode(phone: string, code: string): boolean {
+  const sent = smsCodes().get(phone)
+  if (!sent || !code || sent.code !== code || Date.now() - sent.sentAt > CODE_TTL_MS) return false
+  smsCodes().delete(phone)
+  return true
+}
+
+function byOpenId(openId: string): FixtureUser | undefined {
+  if (!openId || openId === '0') return undefined
+  return users().find((u) => u.openId === openId)
+}
+
+export default function ({ api, root, options }: Routes): void {
+  api.post('/custom/userlogin/login', async (c) => {
+    const b = await input(c)
+    if (!str(b.phone) || !str(b.password)) return c.json(fail('100001', '请输入账号和密码'))
+    const phone = decryptText(b.phone)
+    const password = decryptText(b.password)
+    if (phone === null || password === null) return c.json(fail('100002', '登录信息无法识别，请重新登录'))
+    const u = userByPhone(phone)
+    if (!u || u.password !== password) return c.json(fail('100003', '账号或密码错误'))
+    return c.json(ok({ token: issueToken(u.id) }))
+  })
+
+  api.post('/custom/userlogin/verificationCodeLogin', async (c) => {
+    const b = await input(c)
+    const phone = str(b.phone)
+    const code = str(b.phoneVerificationCode)
+    if (!phone || !code) return c.json(fail('100001', '请输入手机号和验证码'))
+    const u = userByPhone(phone)
+    if (!u) return c.json(fail('100004', '该手机号尚未注册'))
+    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    return c.json(ok({ token: issueToken(u.id) }))
+  })
+
+  // A repeat within a minute answers the bare 418: the app then waits a full minute again.
+  api.get('/custom/aliyun/reg-sms', async (c) => {
+    const b = await input(c)
+    const phone = str(b.mobile)
+    if (!phone) return c.json(fail('100006', '请输入手机号'))
+    if (!PHONE.test(phone)) return c.json(fail('100007', '手机号码格式不正确'))
+    const last = smsCodes().get(phone)
+    if (last && Date.now() - last.sentAt < RESEND_MS)
+      return c.json({ code: 418, data: null, description: '发送过于频繁' })
+    const code = String(randomInt(0, 1000000)).padStart(6, '0')
+    smsCodes().set(phone, { code, sentAt: Date.now() })
+    if (!options.testMode) options.notice?.(`SMS code for ${phone}: ${code}`)
+    return c.json(ok(null))
+  })
+
+  api.post('/custom/userlogin/registered', async (c) => {
+    const b = await input(c)
+    const phone = str(b.phone)
+    const password = str(b.password)
+    const code = str(b.phoneVerificationCode)
+    if (!phone || !password || !code) return c.json(fail('100001', '请填写手机号、密码和验证码'))
+    if (!PHONE.test(phone)) return c.json(fail('100007', '手机号码格式不正确'))
+    if (userByPhone(phone)) return c.json(fail('105011', '该手机号已注册'))
+    if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
+    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    const all = users()
+    const id = Math.max(10000, ...all.map((u) => u.id)) + 1
+    all.push({
+      id,
+      phone,
+      password,
+      name: '用户' + phone.slice(-4),
+      headImg: '',
+      sex: 0,
+      birthday: '',
+      authentication: 0,
+      insuredOrgNo: '',
+      openId: '0',
+    })
+    return c.json(ok(null))
+  })
+
+  api.post('/custom/userlogin/retrievePassword', async (c) => {
+    const b = await input(c)
+    const phone = str(b.phone)
+    const password = str(b.password)
+    const code = str(b.phoneVerificationCode)
+    if (!phone || !password || !code) return c.json(fail('100001', '请填写手机号、密码和验证码'))
+    if (password !== str(b.confirmPassword)) return c.json(fail('100009', '两次密码不一致'))
+    if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
+    const u = userByPhone(phone)
+    if (!u) return c.json(fail('100004', '该手机号尚未注册'))
+    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    u.password = password
+    return c.json(ok(null))
+  })
+
+  // The web shop hands over a one-time code or the buyer's open id.
+  api.get('/custom/userlogin/b2cLogin', (c) => {
+    const code = c.req.query('code') ?? ''
+    const openId = c.req.query('openId') ?? ''
+    if (code && code !== '0') {
+      const linked = shopCodes().get(code)
+      if (!linked) return c.json(fail('100010', '授权码无效或已使用'))
+      shopCodes().delete(code)
+      const u = byOpenId(linked)
+      return u ? c.json(ok({ token: issueToken(u.id) })) : c.json(fail('100011', '网店用户未绑定'))
+    }
+    if (!openId || openId === '0') return c.json(fail('100001', '缺少授权码或用户标识'))
+    const u = byOpenId(openId)
+    return u ? c.json(ok({ token: issueToken(u.id) })) : c.json(fail('100011', '网店用户未绑定'))
+  })
+
+  // Tests read the code a phone would have received.
+  if (options.testMode) {
+    root.get('/__control/sms', (c) => {
+      const phone = c.req.query('phone') ?? ''
+      const sent = smsCodes().get(phone)
+      return c.json({ phone, code: sent?.code ?? null })
+    })
+  }
+}

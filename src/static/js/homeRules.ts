@@ -1,0 +1,167 @@
+// The home tab's rules that need no screen: what a grid cell or a banner opens, how the home tags
+// become cards and tabs, what an activation reply means, and how a row's texts are made.
+import { buildUrl, findRoute, splitUrl } from '@/platform'
+import type { ActivationReply, HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
+import type { StoreInfo } from '@/request/types/storeInfo'
+import type { SortTab } from './sortTabs'
+import chronicIcon from '@/static/images/index/grid-chronic.svg'
+import moreIcon from '@/static/images/index/grid-more.svg'
+
+/** Where a tap leads: a screen pushed on top, a tab switched to, or nowhere. */
+export type Target = { kind: 'navigateTo'; url: string } | { kind: 'switchTab'; url: string } | { kind: 'none' }
+
+const NONE: Target = { kind: 'none' }
+const push = (path: string, query?: Record<string, string | number>): Target => ({
+  kind: 'navigateTo',
+  url: buildUrl(path, query),
+})
+
+/** The two cells the app adds after the operator's entries. */
+export const APPENDED_ENTRIES: readonly HomeCategoryEntry[] = [
+  { title: '慢病专区', iconUrl: chronicIcon, appended: 'chronic' },
+  { title: '更多', iconUrl: moreIcon, appended: 'more' },
+]
+
+/** The grid: the server's entries and the two of the app; no list, no grid at all. */
+export function gridEntries(data: unknown): HomeCategoryEntry[] {
+  if (!Array.isArray(data)) return []
+  const rows = data.filter((x): x is HomeCategoryEntry => typeof x === 'object' && x !== null)
+  return [...rows.map((r) => ({ ...r, appended: undefined })), ...APPENDED_ENTRIES.map((e) => ({ ...e }))]
+}
+
+function idOf(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+}
+
+/** A grid cell at position p (from 0). */
+export function categoryTarget(entry: HomeCategoryEntry, p: number): Target {
+  if (entry.appended === 'chronic')
+    return push('/pages/index/function-product-list', { categoryName: '慢病专区', classify: 10 })
+  if (entry.appended === 'more') return push('/pages/otherMore/index')
+  switch (Number(entry.dataType)) {
+    case 1:
+      return push('/pages/pharmacy/index', { storeId: idOf(entry.dataId) })
+    case 2:
+      return { kind: 'switchTab', url: '/pages/index2/index' }
+    case 3:
+      return push('/pages/drug-details/index', { goodsId: idOf(entry.dataId) })
+    case 4:
+      return push('/pages/index/function-product-list', {
+        categoryName: entry.title ?? '',
+        dataId: idOf(entry.dataId),
+        classify: p === 0 ? 0 : p === 1 ? 1 : 2,
+      })
+    default:
+      return NONE
+  }
+}
+
+/**
+ * A banner: its rich text, or the route its picture address carries. Only a route of the app's
+ * route table opens, and a tab route is switched to (a tab cannot be pushed).
+ */
+export function bannerTarget(banner: HomeBanner): Target {
+  const jt = banner.jumpType
+  if ((typeof jt === 'number' || (typeof jt === 'string' && jt.trim() !== '')) && Number(jt) === 0)
+    return push('/pages/index/bannerRichText', { content: typeof banner.content === 'string' ? banner.content : '' })
+  const img = typeof banner.imgUrl === 'string' ? banner.imgUrl : ''
+  const at = img.indexOf('/pages')
+  if (at < 0) return NONE
+  const route = img.slice(at)
+  if (route.length <= 5) return NONE
+  const { path } = splitUrl(route)
+  const known = findRoute(path)
+  if (!known) return NONE
+  if (known.tab) return { kind: 'switchTab', url: '/' + known.path }
+  return { kind: 'navigateTo', url: route }
+}
+
+/** What the activation reply asks for. */
+export type ActivationStep =
+  { kind: 'browser'; url: string } | { kind: 'agreement' } | { kind: 'message'; text: string }
+
+export function activationStep(body: unknown): ActivationStep {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'message', text: '未知错误' }
+  const r = body as ActivationReply
+  if (typeof r.linkUrl === 'string' && r.linkUrl) {
+    // The voucher page opens outside the app, and only as a web address.
+    return /^https?:\/\//i.test(r.linkUrl.trim())
+      ? { kind: 'browser', url: r.linkUrl.trim() }
+      : { kind: 'message', text: '未知错误!' }
+  }
+  const s = Number(r.state)
+  if (r.state !== undefined && r.state !== null && (s === 0 || s === 1)) return { kind: 'agreement' }
+  if (s === 2) return { kind: 'message', text: '国家电子凭证中心维护中...' }
+  return { kind: 'message', text: '未知错误!' }
+}
+
+export const NEARBY_TAB: HomeTag = { tagName: '附近药店' }
+
+/** Cards (at most four) and tabs from the home tags: highest `sort` first, equal sorts in server order. */
+export function splitHomeTags(data: unknown): { cards: HomeTag[]; tabs: HomeTag[] } {
+  const cards: HomeTag[] = []
+  const tabs: HomeTag[] = [NEARBY_TAB]
+  if (!Array.isArray(data)) return { cards, tabs }
+  const rows = data.filter((x): x is HomeTag => typeof x === 'object' && x !== null)
+  const sortOf = (t: HomeTag) => (Number.isFinite(Number(t.sort)) ? Number(t.sort) : 0)
+  // Array.prototype.sort is stable, so equal sorts keep the server's order.
+  const ordered = rows.map((t) => t).sort((a, b) => sortOf(b) - sortOf(a))
+  for (const t of ordered) {
+    if (Number(t.status) !== 1) continue
+    if (Number(t.location) === 1 && cards.length < 4) cards.push(t)
+    else if (Number(t.location) === 2) tabs.push(t)
+  }
+  return { cards, tabs }
+}
+
+/** The ids a tag tab asks for: split at every ",", nothing trimmed or dropped. */
+export function tagGoodsIds(relateGoodsIds: unknown): string[] {
+  return (typeof relateGoodsIds === 'string' ? relateGoodsIds : idOf(relateGoodsIds)).split(',')
+}
+
+/** Covers move from the image store's first region to its second. */
+export const COVER_PREFIX_FROM = 'https://img-cn-east.tavomed.example/'
+export const COVER_PREFIX_TO = 'https://img-cn-south.tavomed.example/'
+
+export function rewriteCover(url: unknown): string {
+  return typeof url === 'string' ? url.replace(COVER_PREFIX_FROM, COVER_PREFIX_TO) : ''
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The price shown on a tag's goods row, as the server gives it. */
+export function tagGoodsPrice(g: HomeTagGoods): string {
+  const v = !empty(g.unitPrice) ? g.unitPrice : !empty(g.storeUnitPrice) ? g.storeUnitPrice : g.merchantUnitPrice
+  return empty(v) ? '' : String(v)
+}
+
+/** A store row's shown sales: always 88 times the store id. */
+export function homeStoreSales(store: StoreInfo): number {
+  const n = Number(store.storeId)
+  return Number.isFinite(n) ? 88 * n : 0
+}
+
+/** A value the store row shows only when present and not 0. */
+export function shown(v: unknown): boolean {
+  return !empty(v) && v !== false && Number(v) !== 0
+}
+
+/** The home tab's store sort tabs; "默认" keeps the empty field. */
+export const HOME_STORE_TABS: readonly (SortTab & { arrow: boolean })[] = [
+  { text: '默认', field: '', arrow: false },
+  { text: '医保药房', field: 'support_medical_insurance', arrow: false },
+  { text: '距离', field: 'dis', arrow: true },
+  { text: '配送费', field: 'delivery_price', arrow: true },
+]
+
+/** What the nearby-store request sends for a sort state: "默认" goes as "dis" with the text "0". */
+export function homeStoreSort(
+  current: number,
+  sortField: string,
+  sortType: 0 | 1,
+): { sortField: string; sortType: 0 | 1 | '0' } {
+  return current === 0 ? { sortField: 'dis', sortType: '0' } : { sortField, sortType }
+}
+
+/** The four card colours, by position. */
+export const CARD_COLOURS = ['#fff3e8', '#eaf4ff', '#eefaf1', '#f6efff'] as const

@@ -1,0 +1,47 @@
+import { setStorageSync, removeStorageSync } from '@/platform'
+import { isSuccess, messageOf } from '@/request'
+import { store } from '@/store'
+import { QueryUserInfo } from '@/startup'
+import { debugLog } from '@/platform/log'
+
+export type SignInOutcome = { ok: true } | { ok: false; message: string }
+
+function tokenOf(body: unknown): string {
+  const data = (body as { data?: unknown }).data
+  const t = typeof data === 'object' && data !== null ? (data as { token?: unknown }).token : undefined
+  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
+}
+
+/**
+ * Takes the reply of a sign-in (login screen or web-shop relay). A success with a token stores it
+ * and asks for the new user's id; anything else leaves an earlier token alone and gives the
+ * message to show. An empty token is never stored.
+ */
+export function acceptSignIn(body: unknown): SignInOutcome {
+  if (!isSuccess(body)) return { ok: false, message: messageOf(body) }
+  const token = tokenOf(body)
+  if (!token) {
+    debugLog('static/js/session:acceptSignIn', 'success reply without a token')
+    return { ok: false, message: messageOf(body) }
+  }
+  try {
+    setStorageSync('login_token', token)
+  } catch {
+    // storage full or refused: the sign-in did not take
+    return { ok: false, message: '未知错误' }
+  }
+  void refreshUserId()
+  return { ok: true }
+}
+
+/** The store's user id follows the token: cleared at once, then filled from a fresh query. */
+export async function refreshUserId(): Promise<void> {
+  store.commit('setUserId', null)
+  await QueryUserInfo()
+}
+
+/** Sign-out: the token and the user id go together. */
+export function signOut(): void {
+  removeStorageSync('login_token')
+  store.commit('setUserId', null)
+}

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach } from 'vitest'
+import { resetModel } from '../../server/model'
+import { createServerApp } from '../../server/app'
+import { issueToken } from '../../server/auth'
+import { shopGoods } from '../../server/shop'
+import type { ShopcartSkuDto } from '@/request/types/cart'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read by the test
+type Data = any
+
+let app: Awaited<ReturnType<typeof createServerApp>>
+let token = ''
+let other = ''
+
+beforeEach(async () => {
+  resetModel()
+  app ??= await createServerApp({ testMode: true })
+  token = issueToken(10001)
+  other = issueToken(10002)
+})
+
+async function post(path: string, body: unknown, t = token) {
+  const res = await app.request('/api/order/shopcart/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(t ? { authorization: t } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: { errcode: string; errmessage: string } | number; data: Data }
+}
+const store = { storeId: 101, merchantId: 11, cartType: 1 }
+const add = (goodsId: number, quantity = 1, t = token) =>
+  post('addToCart', { ...store, cartList: [{ goodsId, quantity, checked: 1 }] }, t)
+const query = (t = token) => post('cartInfoStepOneStore', store, t)
+
+describe('the server cart', () => {
+  it('keeps one cart per user: add, raise, totals and delivery fee agree', async () => {
+    const [a, b] = shopGoods(101).filter((g) => g.actualStock > 10)
+    await add(a.goodsId)
+    await add(b.goodsId)
+    await post('upaGoodsQuantity', { ...store, goodsId: a.goodsId, quantity: 3 })
+    const c = (await query()).data
+    expect(c.shopcartSkuDtos.map((l: ShopcartSkuDto) => [l.storeGoodsId, l.quantity, l.checked])).toEqual([
+      [a.goodsId, 3, 1],
+      [b.goodsId, 1, 1],
+    ])
+    const amount = Math.round((a.unitPrice * 3 + b.unitPrice) * 100) / 100
+    expect(c.totalAmount).toBe(amount)
+    expect(c.totalQuantity).toBe(4)
+    expect(c).toMatchObject({ startingPrice: 20, merchantDeliveryFeeAmount: 99, shipping: amount >= 99 ? 0 : 5 })
+    expect((await query(other)).data.shopcartSkuDtos).toEqual([])
+  })
+
+  it('refuses more than the stock with a message and keeps the old quantity', async () => {
+    const low = shopGoods(101).find((g) => g.actualStock === 2)!
+    await add(low.goodsId, 2)
+    const r = await post('upaGoodsQuantity', { ...store, goodsId: low.goodsId, quantity: 3 })
+    expect(r.code).toEqual({ errcode: '1', errmessage: '库存不足，该商品仅剩2件' })
+    expect((await add(low.goodsId)).code).toMatchObject({ errcode: '1' })
+    expect((await query()).data.shopcartSkuDtos[0].quantity).toBe(2)
+    const sold = shopGoods(101).find((g) => g.actualStock === 0)
+    if (sold) expect((await add(sold.goodsId)).code).toMatchObject({ errmessage: '该商品已售罄' })
+  })
+
+  it('quantity 0 removes the line; select, delete and the cart list follow', async () => {
+    const [a, b] = shopGoods(101).filter((g) => g.actualStock > 10)
+    await add(a.goodsId)
+    await add(b.goodsId)
+    await post('upaGoodsQuantity', { ...store, goodsId: a.goodsId, quantity: 0 })
+    await post('selectGoods', { ...store, goodsCheckDtoList: [{ goodsId: b.goodsId, checked: 2 }] })
+    let all = (await post('cartInfoStepOne', { cartType: 1 })).data
+    expect(all).toHaveLength(1)
+    expect(all[0]).toMatchObject({ storeId: 101, totalAmount: 0 })
+    expect(all[0].shopcartSkuDtos.map((l: ShopcartSkuDto) => [l.storeGoodsId, l.checked])).toEqual([[b.goodsId, 2]])
+    await post('deleteGoods', { ...store, goodsCheckDtoList: [{ goodsId: b.goodsId }] })
+    all = (await post('cartInfoStepOne', { cartType: 1 })).data
+    expect(all).toEqual([])
+  })
+
+  it('the buy-now cart holds one purchase and the checkout view shows only selected lines', async () => {
+    const [a, b] = shopGoods(101).filter((g) => g.actualStock > 10)
+    const pkg = { ...store, cartType: 2 }
+    await post('addToCart', { ...pkg, cartList: [{ goodsId: a.goodsId, quantity: 2, checked: 1 }] })
+    await post('addToCart', { ...pkg, cartList: [{ goodsId: b.goodsId, quantity: 1, checked: 1 }] })
+    const two = (await post('cartInfoStepTwo', { ...pkg, selfTake: 1 })).data
+    expect(two.shopcartSkuDtos.map((l: ShopcartSkuDto) => l.storeGoodsId)).toEqual([b.goodsId])
+    expect(two).toMatchObject({ shipping: 0, userInfo: { phone: '13800138000' } })
+    expect((await query()).data.shopcartSkuDtos).toEqual([])
+  })
+
+  it.each([
+    ['no login', () => query(''), 401],
+    ['unknown store', () => post('cartInfoStepOneStore', { storeId: 5, merchantId: 11, cartType: 1 }), '门店不存在'],
+    [
+      'wrong merchant',
+      () => post('cartInfoStepOneStore', { storeId: 101, merchantId: 12, cartType: 1 }),
+      '门店与商家不匹配',
+    ],
+    ['goods of another store', () => add(102001), '商品不存在'],
+    ['no cart list', () => post('addToCart', store), '请选择商品'],
+    ['bad quantity', () => post('upaGoodsQuantity', { ...store, goodsId: 101001, quantity: -1 }), '商品数量有误'],
+    ['bad cart kind', () => post('cartInfoStepOne', { cartType: 7 }), '购物车类型有误'],
+  ] as const)('refuses %s', async (_n, send, want) => {
+    const r = await send()
+    if (want === 401) expect(r.code).toBe(401)
+    else expect(r.code).toMatchObject({ errmessage: want })
+  })
+})
