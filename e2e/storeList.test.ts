@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollToEnd as toEnd, scrollThrough, tab, CENTRE } from './listHelpers'
+import { watchNav, scrollToEnd as toEnd, scrollThrough, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 const ROUTE = 'pages/index2/index'
@@ -85,15 +85,19 @@ describe('store list tab', () => {
   it('coming back with the same position asks nothing; a new position reloads page 1', async () => {
     const page = await openList()
     await expect.poll(() => rows(page).count()).toBe(5)
-    await tab(page, 'pages/index/index').click()
-    await tab(page, ROUTE).click()
+    const away = async () => {
+      await screen(page, ROUTE).getByTestId('search-entry').click()
+      await expectRoute(page, 'pages/search/store-search')
+      await page.keyboard.press('Escape')
+      await expectRoute(page, ROUTE)
+    }
+    await away()
     await page.waitForTimeout(300)
     expect(await asked()).toHaveLength(1)
     await page.evaluate(() =>
       localStorage.setItem('tavomed:o2o_location', JSON.stringify({ v: { lng: 120.2, lat: 30.3 } })),
     )
-    await tab(page, 'pages/index/index').click()
-    await tab(page, ROUTE).click()
+    await away()
     await expect.poll(async () => (await asked()).length).toBe(2)
     expect((await asked())[1]).toMatchObject({ lon: '120.2', lat: '30.3', pageNum: '1' })
   })
