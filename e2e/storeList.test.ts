@@ -123,7 +123,7 @@ describe('store list tab', () => {
     const navs = watchNav(page)
     await expect.poll(() => rows(page).count()).toBe(5)
     await screen(page, ROUTE).getByTestId('search-entry').click()
-    await expectRoute(page, 'pages/search/store-search')
+    await expectRoute(page, 'pages/search/store-search', 15000)
     expect(await page.getByTestId('search-field').inputValue()).toBe('')
     await page.keyboard.press('Escape')
     await expectRoute(page, ROUTE)

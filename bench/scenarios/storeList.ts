@@ -88,10 +88,7 @@ const storeList: Scenario = async (b) => {
   }
   const rows = await p.locator(rowSel).count()
   const last = appends[appends.length - 1]
-  const tail = appends
-    .slice(-5)
-    .map((a) => a.toDom)
-    .sort((x, y) => x - y)
+  const median = (xs: Array<{ toDom: number }>) => xs.map((a) => a.toDom).sort((x, y) => x - y)[2]
   const kb = (x: number) => +(x / 1024).toFixed(0)
   const perRow1to10 = (heaps[10] - heaps[1]) / (45 * 1024)
   const perRow10to20 = (heaps[PAGES] - heaps[10]) / (50 * 1024)
@@ -99,7 +96,10 @@ const storeList: Scenario = async (b) => {
     'rows after 20 pages': rows,
     '20th append, reply to rows in DOM (ms, target ≤ 30)': +last.toDom.toFixed(1),
     '20th append, reply to next frame (ms)': +last.toPaint.toFixed(1),
-    'appends 16–20, median reply to rows in DOM (ms)': +tail[2].toFixed(1),
+    'appends 2–6, median reply to rows in DOM (ms)': +median(appends.slice(0, 5)).toFixed(1),
+    'appends 16–20, median reply to rows in DOM (ms, about the same when the list does not slow it)': +median(
+      appends.slice(-5),
+    ).toFixed(1),
     'JS heap after page 1 (KB)': kb(heaps[1]),
     'JS heap after page 10 (KB)': kb(heaps[10]),
     'JS heap after page 20 (KB)': kb(heaps[PAGES]),
