@@ -45,4 +45,17 @@ export async function scrollThrough(page: Page, route: string, times = 12): Prom
 
 export const tab = (page: Page, path: string) => page.locator(`[data-tab="${path}"]`)
 
+/** Waits until `count` stays the same for `quietMs`: the last page asked for has come in. */
+export async function settled(count: () => Promise<number>, quietMs = 600, timeoutMs = 15000): Promise<number> {
+  const end = Date.now() + timeoutMs
+  let last = await count()
+  while (Date.now() < end) {
+    await new Promise((r) => setTimeout(r, quietMs))
+    const now = await count()
+    if (now === last) return now
+    last = now
+  }
+  return last
+}
+
 export const CENTRE = { lng: 120.1551, lat: 30.2741 }

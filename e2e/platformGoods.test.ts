@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollThrough, CENTRE } from './listHelpers'
+import { watchNav, scrollThrough, settled, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 
@@ -262,6 +262,7 @@ describe('function goods list', () => {
     const rows = screen(page, GOODS).getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(5)
     await scrollThrough(page, GOODS)
+    await settled(async () => (await queries(OFFERS_API)).length)
     const pages = (await queries(OFFERS_API)).map((q) => q.pageNum)
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
     expect(pages.length).toBeGreaterThan(1)

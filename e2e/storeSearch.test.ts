@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollToEnd, scrollThrough, CENTRE } from './listHelpers'
+import { watchNav, scrollToEnd, scrollThrough, settled, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 const ROUTE = 'pages/search/store-search'
@@ -171,6 +171,7 @@ describe('goods search across stores', () => {
     await expect.poll(async () => (await asked()).length).toBe(2)
     await e2e.delay(0)
     await scrollThrough(page, ROUTE)
+    await settled(async () => (await asked()).length)
     const pages = (await asked()).map((q) => q.pageNum)
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
     expect(pages.length).toBeGreaterThan(3)
