@@ -1,12 +1,13 @@
 // What the store cart bar shows for a cart copy: plain data, so every variant is testable
 // without a DOM. Amounts are shown as the server sends them, except the delivery fee.
-import type { StoreCart } from '@/request/types/cart'
+import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
 /**
  * `store`: the store homes' bar; `freeLine`: the same with the free-delivery line above it
- * (category goods, chronic drugs); `search`: goods search inside a store.
+ * (category goods, chronic drugs); `search`: goods search inside a store; `details`: the drug
+ * details screen, which counts the checked lines itself and checks out through its host.
  */
-export type CartBarVariant = 'store' | 'freeLine' | 'search'
+export type CartBarVariant = 'store' | 'freeLine' | 'search' | 'details'
 
 export interface CartBarView {
   /** the copy is loaded and has at least one line: the bag leads to the cart tab */
@@ -23,6 +24,8 @@ export interface CartBarView {
   freeLine: string | null
   buttonText: string
   buttonEnabled: boolean
+  /** a disabled minimum-order button beside the main one, or null */
+  minButton: string | null
 }
 
 function num(v: unknown): number {
@@ -39,7 +42,38 @@ export function formatMoney(v: unknown): string {
   return String(num(v))
 }
 
+/** Money and pieces of the lines checked for checkout (`checked` the number 1): "12.50" and "3". */
+export function checkedTotals(lines: readonly ShopcartSkuDto[] | null | undefined): { cash: string; count: string } {
+  let cash = 0
+  let count = 0
+  for (const l of lines ?? []) {
+    if (l?.checked !== 1) continue
+    const q = num(l.quantity)
+    cash += num(l.unitPrice) * q
+    count += q
+  }
+  return { cash: cash.toFixed(2), count: String(Math.round(count)) }
+}
+
+function detailsView(cart: StoreCart | null | undefined): CartBarView {
+  const totals = cart ? checkedTotals(Array.isArray(cart.shopcartSkuDtos) ? cart.shopcartSkuDtos : []) : null
+  const count = totals ? num(totals.count) : 0
+  const total = num(cart?.totalAmount)
+  return {
+    hasLines: !!cart && Array.isArray(cart.shopcartSkuDtos) && cart.shopcartSkuDtos.length > 0,
+    dot: count > 0 ? String(count) : null,
+    amount: totals ? totals.cash : null,
+    amountLarge: false,
+    fee: num(cart?.merchantDeliveryFeeAmount) > total ? `另需配送费 ¥${asSent(cart?.shipping)}` : '免配送费',
+    freeLine: `满${asSent(cart?.merchantDeliveryFeeAmount)}即可免配送费`,
+    buttonText: '去结算',
+    buttonEnabled: count > 0,
+    minButton: num(cart?.startingPrice) > total ? `￥${asSent(cart?.startingPrice)}元起送` : null,
+  }
+}
+
 export function cartBarView(cart: StoreCart | null | undefined, variant: CartBarVariant = 'store'): CartBarView {
+  if (variant === 'details') return detailsView(cart)
   const loaded = !!cart
   const lines = cart && Array.isArray(cart.shopcartSkuDtos) ? cart.shopcartSkuDtos : []
   const hasLines = loaded && lines.length > 0
@@ -64,6 +98,7 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
       freeLine: null,
       buttonText,
       buttonEnabled,
+      minButton: null,
     }
   }
 
@@ -80,5 +115,6 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
     freeLine,
     buttonText,
     buttonEnabled,
+    minButton: null,
   }
 }

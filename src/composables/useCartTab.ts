@@ -1,0 +1,234 @@
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { $ajax, isSuccess, messageOf, resultCode, loginToken } from '@/request'
+import { navigateTo, buildUrl, showToast, later, cancel, type QueryValue, type TimerId } from '@/platform'
+import { msgAlert } from '@/store'
+import { debugLog } from '@/platform/log'
+import { chronicJudge, loginGo } from './cartHelpers'
+import type { GoodsCheckDto, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
+
+// The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
+// family: every change goes to the server and the tab then reloads all carts from it.
+
+/** A store cart with the flags the tab draws it by; they count every line, shown or not. */
+export interface CartTabStore extends StoreCart {
+  /** 1 when every line is checked, else 2 */
+  all_select: 1 | 2
+  /** nothing is checked: neither settling nor deleting acts */
+  settleBtn: boolean
+  /** some line is on the shelf: the store is drawn */
+  is_have: boolean
+}
+
+const isChecked = (l: ShopcartSkuDto) => Number(l.checked) === 1
+const onShelf = (l: ShopcartSkuDto) => Number(l.status) !== 0
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function withFlags(c: StoreCart): CartTabStore {
+  const lines = Array.isArray(c.shopcartSkuDtos) ? c.shopcartSkuDtos.filter(isRecord) : []
+  return {
+    ...c,
+    shopcartSkuDtos: lines.map((l) => ({ ...l })),
+    all_select: lines.some((l) => Number(l.checked) === 2) ? 2 : 1,
+    settleBtn: !lines.some(isChecked),
+    is_have: lines.some(onShelf),
+  }
+}
+
+/** "￥" and the value as the server sent it. */
+export function formatMoney(v: unknown): string {
+  return '￥' + (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+}
+
+function amount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The settle control: "结算", or the minimum-amount text, which still settles when tapped. */
+export function settleText(c: CartTabStore): string {
+  if (!c.settleBtn && amount(c.totalAmount) >= amount(c.startingPrice)) return '结算'
+  return `满${formatMoney(c.startingPrice)}起送`
+}
+
+export const hasAmount = (c: StoreCart) => amount(c.totalAmount) > 0
+
+export interface CartTabState {
+  cartlist: Ref<CartTabStore[]>
+  /** edit mode */
+  calculate: Ref<boolean>
+  mannageText: ComputedRef<string>
+  chronicWarning: Ref<boolean>
+  /** the show hook: the carts with a token, else the sign-in path */
+  showTab: () => void
+  /** drops a pending sign-in timer */
+  cancelLogin: () => void
+  getCartList: () => Promise<void>
+  management: () => void
+  singleChange: (c: StoreCart, dtos: GoodsCheckDto[]) => Promise<void>
+  lineChange: (c: StoreCart, line: ShopcartSkuDto) => Promise<void>
+  storeChange: (c: CartTabStore) => Promise<void>
+  changeMoney: (line: ShopcartSkuDto, direction: 1 | -1, c: StoreCart) => Promise<void>
+  deleteGoods: (c: CartTabStore) => Promise<void>
+  settleAccounts: (c: CartTabStore) => void
+  goStore: (c: StoreCart) => void
+  goDetails: (line: ShopcartSkuDto, c: StoreCart) => void
+  open: () => void
+  /** "确定" of the chronic-mix warning: closes it and settles the store it was raised for */
+  close: () => void
+}
+
+const LOGIN_DELAY = 1500
+
+function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
+  return reply === false ? undefined : reply.data
+}
+
+function go(path: string, query: Record<string, QueryValue>): void {
+  navigateTo(buildUrl(path, query)).catch((e: unknown) => debugLog('useCartTab:go', String(e)))
+}
+
+export function useCartTab(): CartTabState {
+  const cartlist = ref<CartTabStore[]>([])
+  const calculate = ref(false)
+  const mannageText = computed(() => (calculate.value ? '取消' : '编辑'))
+  const chronicWarning = ref(false)
+  let closeStore: { storeId: StoreCart['storeId']; merchantId: StoreCart['merchantId'] } | null = null
+  let timeLogin: TimerId | null = null
+  // A reload answered after a later one must not draw an older cart.
+  let loadGen = 0
+
+  const place = (c: StoreCart) => ({ storeId: c.storeId, merchantId: c.merchantId, cartType: 1 })
+
+  function cancelLogin(): void {
+    cancel(timeLogin)
+    timeLogin = null
+  }
+
+  function showTab(): void {
+    if (loginToken()) {
+      void getCartList()
+      return
+    }
+    showToast({ title: '请先登录', icon: 'none' })
+    cancelLogin()
+    timeLogin = later(() => {
+      timeLogin = null
+      loginGo()
+    }, LOGIN_DELAY)
+  }
+
+  async function getCartList(): Promise<void> {
+    const gen = ++loadGen
+    const body = bodyOf(await $ajax('cart.cartInfoStepOne', { cartType: 1 }, true))
+    if (gen !== loadGen) return
+    if (!isSuccess(body)) {
+      msgAlert(messageOf(body))
+      return
+    }
+    if (!Array.isArray(body.data)) return
+    cartlist.value = (body.data as unknown[]).filter(isRecord).map((c) => withFlags(c as unknown as StoreCart))
+  }
+
+  /** Sends a change; a refusal shows the server's message. Either way the carts reload. */
+  async function sendThenReload(key: string, data: Record<string, unknown>): Promise<void> {
+    const body = bodyOf(await $ajax(key, data, true))
+    if (!isSuccess(body)) msgAlert(messageOf(body))
+    await getCartList()
+  }
+
+  function singleChange(c: StoreCart, dtos: GoodsCheckDto[]): Promise<void> {
+    return sendThenReload('cart.selectGoods', { ...place(c), goodsCheckDtoList: dtos })
+  }
+
+  function lineChange(c: StoreCart, line: ShopcartSkuDto): Promise<void> {
+    return singleChange(c, [{ goodsId: line.storeGoodsId, checked: isChecked(line) ? 2 : 1 }])
+  }
+
+  function storeChange(c: CartTabStore): Promise<void> {
+    const checked = c.all_select === 2 ? 1 : 2
+    return singleChange(
+      c,
+      c.shopcartSkuDtos.map((l) => ({ goodsId: l.storeGoodsId, checked })),
+    )
+  }
+
+  async function changeMoney(line: ShopcartSkuDto, direction: 1 | -1, c: StoreCart): Promise<void> {
+    line.quantity = Number(line.quantity) + direction
+    const quantity = line.quantity
+    if (direction === -1 && quantity < 1) {
+      const body = bodyOf(
+        await $ajax('cart.deleteToCart', { ...place(c), goodsCheckDtoList: [{ goodsId: line.storeGoodsId }] }, true),
+      )
+      if (!isSuccess(body)) msgAlert(messageOf(body))
+      void getCartList()
+    }
+    const body = bodyOf(await $ajax('cart.updateGoodsNum', { ...place(c), goodsId: line.storeGoodsId, quantity }, true))
+    if (!isSuccess(body)) msgAlert(resultCode(body)?.errmessage || '未知错误')
+    // Refused or not, the rows show the server's cart.
+    await getCartList()
+  }
+
+  async function deleteGoods(c: CartTabStore): Promise<void> {
+    if (c.settleBtn) return
+    const dtos = c.shopcartSkuDtos.filter(isChecked).map((l) => ({ goodsId: l.storeGoodsId }))
+    await sendThenReload('cart.deleteToCart', { ...place(c), goodsCheckDtoList: dtos })
+  }
+
+  function checkout(storeId: StoreCart['storeId'], merchantId: StoreCart['merchantId']): void {
+    go('/pages/order-otc/index', { cartType: 1, storeId, merchantId })
+  }
+
+  function settleAccounts(c: CartTabStore): void {
+    if (c.settleBtn) return
+    const lines = c.shopcartSkuDtos.filter(isChecked)
+    if (lines.some((l) => !onShelf(l))) {
+      msgAlert('已下架商品不能购买')
+      return
+    }
+    if (chronicJudge(lines)) {
+      closeStore = { storeId: c.storeId, merchantId: c.merchantId }
+      open()
+      return
+    }
+    checkout(c.storeId, c.merchantId)
+  }
+
+  function open(): void {
+    chronicWarning.value = true
+  }
+
+  function close(): void {
+    chronicWarning.value = false
+    if (closeStore) checkout(closeStore.storeId, closeStore.merchantId)
+  }
+
+  return {
+    cartlist,
+    calculate,
+    mannageText,
+    chronicWarning,
+    showTab,
+    cancelLogin,
+    getCartList,
+    management: () => void (calculate.value = !calculate.value),
+    singleChange,
+    lineChange,
+    storeChange,
+    changeMoney,
+    deleteGoods,
+    settleAccounts,
+    goStore: (c) => go('/pages/pharmacy/index', { storeId: c.storeId }),
+    goDetails: (line, c) =>
+      go('/pages/drug-details/index', {
+        merchantGoodsId: line.merchantGoodsId,
+        storeId: c.storeId,
+        merchantId: c.merchantId,
+        storeGoodsId: line.storeGoodsId,
+      }),
+    open,
+    close,
+  }
+}

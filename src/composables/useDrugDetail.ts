@@ -1,0 +1,149 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { $ajax, isSuccess, messageOf } from '@/request'
+import { msgAlert } from '@/store'
+import { galleryOf, hasVideo, idText } from '@/static/js/drugDetails'
+import type { PagedList } from '@/request/types/envelope'
+import type { GoodsPackage, GoodsReview, StoreGoodsDetail, TierPrice } from '@/request/types/drugDetails'
+
+export interface DetailRequest {
+  storeId: string
+  merchantGoodsId: string
+  storeGoodsId: string
+}
+
+export interface DrugDetailState {
+  goodsId: Ref<string>
+  /** null until the detail arrives */
+  drug_info: Ref<StoreGoodsDetail | null>
+  exhibition_list: Ref<Array<{ url: string }>>
+  /** 0 the video, 1 the pictures */
+  exhibition_type: Ref<0 | 1>
+  is_video_play: Ref<boolean>
+  current: Ref<number>
+  pageCurrent: Ref<number>
+  /** 0 the description, 1 the reviews */
+  drug_content_type: Ref<0 | 1>
+  storePreferentialUnitPriceList: Ref<TierPrice[]>
+  storeGoodsPackageList: Ref<GoodsPackage[]>
+  comment_list: Ref<GoodsReview[]>
+  comment_total: Ref<number>
+  is_last_page: Ref<boolean>
+  commentPage: Ref<number>
+  QueryDetail: (req: DetailRequest) => Promise<StoreGoodsDetail | null>
+  QueryCommentList: (pageNum: number) => Promise<void>
+  changeSwiper: (index: number) => void
+  changeExhibitionType: (kind: 0 | 1, picture?: number) => void
+  changeContentType: (tab: 0 | 1) => void
+  /** the screen reached its bottom */
+  reachBottom: () => void
+}
+
+function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
+  return reply === false ? undefined : reply.data
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The request data without the ids the caller lacks. */
+function present(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== ''))
+}
+
+/** The goods detail, its gallery and content tabs, and the paged reviews of the drug details screen. */
+export function useDrugDetail(merchantGoodsId: () => string): DrugDetailState {
+  const goodsId = ref('')
+  const drug_info = shallowRef<StoreGoodsDetail | null>(null)
+  const exhibition_list = shallowRef<Array<{ url: string }>>([])
+  const exhibition_type = ref<0 | 1>(0)
+  const is_video_play = ref(true)
+  const current = ref(0)
+  const pageCurrent = ref(1)
+  const drug_content_type = ref<0 | 1>(0)
+  const storePreferentialUnitPriceList = shallowRef<TierPrice[]>([])
+  const storeGoodsPackageList = shallowRef<GoodsPackage[]>([])
+  const comment_list = shallowRef<GoodsReview[]>([])
+  const comment_total = ref(1)
+  const is_last_page = ref(false)
+  const commentPage = ref(1)
+  let asking = false
+
+  async function QueryDetail(req: DetailRequest): Promise<StoreGoodsDetail | null> {
+    const body = bodyOf(await $ajax('drug_details.queryDetail', present({ ...req }), true))
+    if (!isSuccess(body) || !isRecord(body.data)) {
+      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
+      return null
+    }
+    const d = body.data as unknown as StoreGoodsDetail
+    goodsId.value = idText(d.goodsId)
+    drug_info.value = d
+    if (Array.isArray(d.goodsImgUrl)) exhibition_list.value = galleryOf(d)
+    if (!hasVideo(d)) exhibition_type.value = 1
+    storePreferentialUnitPriceList.value = Array.isArray(d.storePreferentialUnitPriceList)
+      ? d.storePreferentialUnitPriceList
+      : []
+    storeGoodsPackageList.value = Array.isArray(d.storeGoodsPackageList) ? d.storeGoodsPackageList : []
+    return d
+  }
+
+  async function QueryCommentList(pageNum: number): Promise<void> {
+    asking = true
+    commentPage.value = pageNum
+    const body = bodyOf(await $ajax('drug_details.queryComment', { goodsId: merchantGoodsId(), pageNum }, true))
+    asking = false
+    const page = isSuccess(body) && isRecord(body.data) ? (body.data as unknown as PagedList<GoodsReview>) : null
+    if (!page || !Array.isArray(page.list)) {
+      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
+      // A refused page may be asked again by the next reach-bottom.
+      if (pageNum > 1) commentPage.value = pageNum - 1
+      return
+    }
+    comment_list.value = pageNum === 1 ? page.list : [...comment_list.value, ...page.list]
+    comment_total.value = Number(page.total) || 0
+    is_last_page.value = page.isLastPage === true
+  }
+
+  function reachBottom(): void {
+    // One page at a time: a second reach-bottom while a page is on its way asks nothing.
+    if (drug_content_type.value !== 1 || is_last_page.value || asking) return
+    void QueryCommentList(commentPage.value + 1)
+  }
+
+  function changeSwiper(index: number): void {
+    current.value = index
+    pageCurrent.value = index + 1
+  }
+
+  function changeExhibitionType(kind: 0 | 1, picture = pageCurrent.value): void {
+    exhibition_type.value = kind
+    if (kind === 1) current.value = Math.max(0, picture - 1)
+  }
+
+  function changeContentType(tab: 0 | 1): void {
+    drug_content_type.value = tab
+  }
+
+  return {
+    goodsId,
+    drug_info,
+    exhibition_list,
+    exhibition_type,
+    is_video_play,
+    current,
+    pageCurrent,
+    drug_content_type,
+    storePreferentialUnitPriceList,
+    storeGoodsPackageList,
+    comment_list,
+    comment_total,
+    is_last_page,
+    commentPage,
+    QueryDetail,
+    QueryCommentList,
+    changeSwiper,
+    changeExhibitionType,
+    changeContentType,
+    reachBottom,
+  }
+}

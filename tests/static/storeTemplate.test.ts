@@ -1,0 +1,126 @@
+import { describe, it, expect } from 'vitest'
+import { setStorageSync } from '@/platform/storage'
+import { parseQuery } from '@/platform/query'
+import {
+  DEFAULT_POSITION,
+  savedPosition,
+  paths,
+  readKing,
+  readBanners,
+  readCategories,
+  readGoodsReply,
+  kingAction,
+  bannerAction,
+  floorCards,
+  floorTag,
+  hoursText,
+} from '@/static/js/storeTemplate'
+import type { FloorGoods, StoreBanner, KingEntry } from '@/request/types/storeTemplate'
+
+const ok = (data: unknown) => ({ code: { errcode: '0', errmessage: '' }, data, description: '' })
+
+describe('the templated store home requests', () => {
+  it('writes the goods page query in its order', () => {
+    expect(paths.goodsPage({ categoryId: 11, storeId: 101, merchantId: 11, pageNum: 3 })).toBe(
+      '/goods/storegoodsinfo/getStoreGoodsListByCategoryId?categoryId=11&storeId=101&merchantCategoryId=11&sortType=0&sortField=default&pageNum=3&pageSize=20',
+    )
+    expect(paths.king(12)).toBe('/goods/homeSetting/getKing?merchantIdId=12')
+    expect(paths.levelOne(101)).toBe('/goods/storegoodsinfo/getCategoryLevelOneList?categoryPid=0&storeId=101')
+  })
+
+  it.each(['1&storeId=999', '1#x', '中 文', '50%'])('encodes the value %s so it stays one value', (v) => {
+    for (const url of [paths.floors(v, v), paths.levelTwo(v, v), paths.banners(v), paths.special(v)]) {
+      const q = parseQuery(url.slice(url.indexOf('?')))
+      expect(Object.values(q).every((x) => x === v)).toBe(true)
+      expect(Object.keys(q)).not.toContain('storeId=999')
+    }
+  })
+
+  it.each([
+    ['nothing saved', '', DEFAULT_POSITION],
+    ['a text', 'hangzhou', DEFAULT_POSITION],
+    ['a record without lng', { lat: 30 }, DEFAULT_POSITION],
+    ['a saved position', { lng: 120.2, lat: 30.3 }, { lng: 120.2, lat: 30.3 }],
+  ])('the store request position with %s', (_n, saved, pos) => {
+    if (saved !== '') setStorageSync('o2o_location', saved)
+    expect(savedPosition()).toEqual(pos)
+  })
+})
+
+describe('reading the unchecked replies', () => {
+  it('keeps what is shown on no answer and gives an empty list for a reply of another shape', () => {
+    expect(readKing(undefined)).toBeNull()
+    expect(readKing({ code: { errcode: '1', errmessage: 'x' } })).toEqual([])
+    expect(readKing([{ categoryName: 'a' }, null, 3])).toEqual([{ categoryName: 'a' }])
+    expect(readBanners(ok([{ id: 1 }]))).toEqual([{ id: 1 }])
+    expect(readBanners([{ id: 1 }])).toEqual([])
+    expect(readCategories(ok(null))).toEqual([])
+    expect(readCategories(undefined)).toBeNull()
+  })
+
+  it.each([
+    [
+      'a page',
+      ok({ list: [{ goodsId: 1 }], isLastPage: false }),
+      { ok: true, list: [{ goodsId: 1 }], isLastPage: false },
+    ],
+    ['a refusal', { code: { errcode: '9', errmessage: '分类不存在' } }, { ok: false, message: '分类不存在' }],
+    ['no answer', undefined, { ok: false, message: '未知错误' }],
+    ['a success without a page', ok({}), { ok: false, message: '未知错误' }],
+  ])('a goods page: %s', (_n, body, out) => {
+    expect(readGoodsReply(body)).toEqual(out)
+  })
+})
+
+describe('where the grid and the banners lead', () => {
+  const king = (jumpCategoryId: unknown) => ({ imgUrl: '', categoryName: 'x', jumpCategoryId }) as KingEntry
+
+  it('only the text "24533" opens the chronic list', () => {
+    expect(kingAction(king('24533'), 5)).toEqual({ kind: 'chronic' })
+    expect(kingAction(king(24533), 5)).toEqual({ kind: 'category', currentIndex: 5, categoryPid: 24533 })
+    expect(kingAction(king('3'), 2)).toEqual({ kind: 'category', currentIndex: 2, categoryPid: '3' })
+  })
+
+  const banner = (jumpType: unknown, jumpUrl = '77') => ({ id: 1203, imgUrl: '', jumpType, jumpUrl }) as StoreBanner
+  it.each([
+    [0, { kind: 'category', currentIndex: 4, categoryPid: '77' }],
+    ['0', { kind: 'category', currentIndex: 4, categoryPid: '77' }],
+    [1, { kind: 'details', merchantGoodsId: '77' }],
+    ['1', { kind: 'details', merchantGoodsId: '77' }],
+    [2, { kind: 'hotArea', swipeId: '1203' }],
+    [3, { kind: 'none' }],
+    [null, { kind: 'none' }],
+  ])('a banner of kind %j', (t, action) => {
+    expect(bannerAction(banner(t), 4)).toEqual(action)
+  })
+})
+
+describe('floor cards', () => {
+  const g = (status: unknown, actualStock: unknown, ins: unknown = true) =>
+    ({
+      merchantGoodsId: 1,
+      status,
+      merchantGoodsInfoForAdminVO: { storeGoodsId: 2, actualStock, merchantUnitPrice: 9, supportMedicalInsurance: ins },
+    }) as FloorGoods
+
+  it('draws only goods on sale and in stock', () => {
+    const list = [g(1, 5), g(0, 5), g('2', 5), g(2, 5), g(1, 0), g(1, '0'), g(1, ''), g(1, undefined)]
+    expect(floorCards({ imgUrl: '', homeRecommendedDTOS: list })).toEqual([list[0], list[7]])
+    expect(floorCards({ imgUrl: '', homeRecommendedDTOS: null as never })).toEqual([])
+  })
+
+  it.each([
+    [true, '支持医保'],
+    [1, ''],
+    ['true', ''],
+    [false, ''],
+  ])('the tag for supportMedicalInsurance %j', (v, tag) => {
+    expect(floorTag(g(1, 1, v))).toBe(tag)
+  })
+
+  it('writes the delivery hours out as text', () => {
+    expect(hoursText(['08:00-12:00', '13:30-22:00'])).toBe('08:00-12:00 13:30-22:00')
+    expect(hoursText('全天')).toBe('全天')
+    expect(hoursText(undefined)).toBe('')
+  })
+})
