@@ -10,7 +10,8 @@ import type { FixtureStore, FixtureStoreGoods } from '../fixtures/stores'
 import { PLATFORM_GOODS, NEARBY_METRES, platformCover, type FixturePlatformGoods } from '../fixtures/lists'
 import type { StoreInfo, StoreGroup } from '../../src/request/types/storeInfo'
 import type { PlatformGoods, LabelOffer } from '../../src/request/types/platformGoods'
-import type { StoreGoodsGroup, SearchGoods, GoodsDemand } from '../../src/request/types/search'
+import type { StoreGoodsGroup, GoodsDemand } from '../../src/request/types/search'
+import type { StoreGoods } from '../../src/request/types/cart'
 
 // Store list, the store offers of a platform goods, function-label and chronic lists, the search
 // across stores and the drug demands. (The home tags and their goods are the home routes'.)
@@ -220,7 +221,7 @@ function labelOffers(b: Fields, chronicOnly: boolean) {
   return paged(rows, b.pageNum, b.pageSize, 5)
 }
 
-function searchGoods(g: FixtureStoreGoods): SearchGoods {
+function searchGoods(g: FixtureStoreGoods): StoreGoods {
   const drug = catalogue().find((d) => d.merchantGoodsId === g.merchantGoodsId)
   return {
     goodsId: g.goodsId,

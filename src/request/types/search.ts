@@ -1,26 +1,7 @@
+import type { StoreGoods } from './cart'
+
 type Id = number | string
 type Money = number | string | null
-
-/** A store goods as the search across stores gives it (the fields its rows read). */
-export interface SearchGoods {
-  /** the store goods id */
-  goodsId: Id
-  merchantGoodsId: Id
-  goodsName: string
-  skuName?: string
-  goodsCoverUrl?: string
-  goodsFrameUrl?: string
-  /** 1: list tag; any other value: Rx tag */
-  prescriptionStatus?: number
-  /** 2: chronic-disease drug */
-  chronicStatus?: number
-  supportMedicalInsurance?: boolean | number
-  unitPrice?: Money
-  storeUnitPrice?: Money
-  merchantUnitPrice?: Money
-  virtualSales?: number | string
-  actualStock?: number
-}
 
 /** One store of a search across stores, with its goods that match the word. */
 export interface StoreGoodsGroup {
@@ -31,7 +12,7 @@ export interface StoreGoodsGroup {
   startingPrice?: Money
   /** the delivery fee, yuan */
   deliveryPrice?: Money
-  goodsInfoList: SearchGoods[]
+  goodsInfoList: StoreGoods[]
 }
 
 /** A drug the buyer asks for when a search found nothing. */
