@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { screen } from './helpers'
+import { screen, currentRoute, expectRoute } from './helpers'
 
 // Small helpers the list screens' browser tests share.
 
@@ -59,3 +59,11 @@ export async function settled(count: () => Promise<number>, quietMs = 600, timeo
 }
 
 export const CENTRE = { lng: 120.1551, lat: 30.2741 }
+
+/** Back to `route` when a tap opened a screen above it (a target that is built by now). */
+export async function backTo(page: Page, route: string): Promise<void> {
+  await page.waitForTimeout(300)
+  if ((await currentRoute(page)) === route) return
+  await page.keyboard.press('Escape')
+  await expectRoute(page, route)
+}

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollThrough, settled, CENTRE } from './listHelpers'
+import { watchNav, scrollThrough, settled, backTo, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 
@@ -269,6 +269,7 @@ describe('function goods list', () => {
     const count = await rows.count()
 
     await e2e.script(OFFERS_API, [{ body: { code: { errcode: '1', errmessage: '不该显示' }, data: null } }])
+    await screen(page, GOODS).evaluate((el) => el.scrollTo(0, 0))
     await screen(page, GOODS).getByTestId('sort-tab').filter({ hasText: '价格' }).click()
     await expect.poll(async () => (await queries(OFFERS_API)).length).toBe(pages.length + 1)
     await page.waitForTimeout(300)
@@ -281,6 +282,7 @@ describe('function goods list', () => {
       .toContainEqual(
         expect.objectContaining({ url: expect.stringMatching(/^\/pages\/pharmacy\/index\?storeId=\d+$/) }),
       )
+    await backTo(page, GOODS)
     await rows.first().click()
     await expect.poll(navs).toContainEqual(
       expect.objectContaining({

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollToEnd, scrollThrough, settled, CENTRE } from './listHelpers'
+import { watchNav, scrollToEnd, scrollThrough, settled, backTo, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 const ROUTE = 'pages/search/store-search'
@@ -138,6 +138,7 @@ describe('goods search across stores', () => {
 
     await a.getByTestId('store-line').click()
     await expect.poll(navs).toContainEqual({ kind: 'navigateTo', url: '/pages/pharmacy/index_copy?storeId=7' })
+    await backTo(page, ROUTE)
     await b.click()
     await expect.poll(navs).toContainEqual({
       kind: 'navigateTo',
@@ -176,6 +177,8 @@ describe('goods search across stores', () => {
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
     expect(pages.length).toBeGreaterThan(3)
 
+    // from the top, so the shorter fresh list does not land at its own end
+    await screen(page, ROUTE).evaluate((el) => el.scrollTo(0, 0))
     await screen(page, ROUTE).getByTestId('sort-tab').filter({ hasText: '距离' }).click()
     await expect.poll(async () => (await asked()).length).toBe(pages.length + 1)
     expect((await asked()).at(-1)).toMatchObject({ goodsName: '布洛芬', sortField: 'dis', sortType: '0', pageNum: '1' })
