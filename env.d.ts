@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_BASE?: string
   readonly VITE_GEOCODER_KEY?: string
   readonly VITE_SHARE_HOST?: string
+  readonly VITE_DEFAULT_LNG?: string
+  readonly VITE_DEFAULT_LAT?: string
 }

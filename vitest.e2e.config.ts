@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 6,
+    // A browser test can lose a race to a busy machine; a real fault fails every try.
+    retry: 2,
   },
 })

@@ -386,6 +386,9 @@ describe('home tab: tags and nearby stores', () => {
     await expect.poll(() => tabs.nth(2).getAttribute('data-arrow')).toBe('down')
     expect(await tabs.nth(3).getAttribute('data-arrow')).toBe('none')
 
+    // the last sort's reply re-orders the rows: let it land before picking one
+    await expect.poll(async () => (await e2e.log(STORES)).length).toBe(8)
+    await expect.poll(() => page.getByTestId('loading').count()).toBe(0)
     const row = page.getByTestId('store-row').first()
     const id = await row.getAttribute('data-store-id')
     await row.click()

@@ -30,6 +30,7 @@ describe('legal-text screen', () => {
   it('the policy lists nine contents entries over ten sections, the last one the contact section', async () => {
     const page = await e2e.open({ path: `/${LEGAL}?pagetype=2` })
     const s = screen(page, LEGAL)
+    await s.getByTestId('contents').locator('li').nth(8).waitFor()
     const entries = await s.getByTestId('contents').locator('li').allInnerTexts()
     expect(entries).toHaveLength(9)
     expect(entries[8]).toBe('九、如何联系我们')

@@ -317,6 +317,10 @@ describe('goods search inside a store', () => {
     await s.getByTestId('search-go').click()
     await s.getByTestId('go-demand').click()
     await expect.poll(tried).toEqual(['navigateTo /pages/search/submit-demand'])
+    // the demand form now opens above the search: back to it first
+    await expectRoute(page, 'pages/search/submit-demand')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, SEARCH)
     await s.getByTestId('go-home').click()
     await expectRoute(page, 'pages/index/index')
   })

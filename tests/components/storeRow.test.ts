@@ -39,7 +39,26 @@ describe('store row', () => {
     })
     expect(w.text()).not.toMatch(/起送费|配送费|距您|支持医保/)
     expect(w.find('img.logo').exists()).toBe(false)
-    expect(w.text()).toContain('推荐')
+    expect(w.find('img.badge').attributes('src')).toBe('/static/images/index/recommended.png')
+  })
+
+  it('the store list tab: its own sales label and distance words, the fee line always, no minimum order', () => {
+    const w = mount(StoreRow, {
+      props: {
+        store: { ...base, startingPrice: 20, deliveryPrice: 0, distance: 800 },
+        sales: 324,
+        salesLabel: '销量:',
+        distancePrefix: '据您',
+        showStartingPrice: false,
+        alwaysDeliveryPrice: true,
+      },
+      global: { plugins: [util] },
+    })
+    const t = w.text()
+    expect(t).toContain('销量:324')
+    expect(t).toContain('配送费￥0')
+    expect(t).toContain('据您800m')
+    expect(t).not.toContain('起送费')
   })
 
   it('hands the store to its tap', async () => {

@@ -1,0 +1,25 @@
+import type { StoreGoods } from './cart'
+
+type Id = number | string
+type Money = number | string | null
+
+/** One store of a search across stores, with its goods that match the word. */
+export interface StoreGoodsGroup {
+  storeId: Id
+  merchantId: Id
+  storeName: string
+  /** the minimum order amount for delivery, yuan */
+  startingPrice?: Money
+  /** the delivery fee, yuan */
+  deliveryPrice?: Money
+  goodsInfoList: StoreGoods[]
+}
+
+/** A drug the buyer asks for when a search found nothing. */
+export interface GoodsDemand {
+  goodsName: string
+  /** the quantity as typed */
+  goodsNum: string
+  phone: string
+  remarks: string
+}
