@@ -114,15 +114,24 @@ describe('templated store home', () => {
     await page.waitForTimeout(300)
     await e2e.shot(page, 'store-copy-template-1')
 
+    // both targets exist: each tap opens its screen, and back returns here
     await s.getByTestId('king-cell').nth(2).click()
+    await expectRoute(page, 'pages/pharmacy/pharmacy-drug')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, COPY)
     await s.getByTestId('floor-buy').first().click()
+    await expectRoute(page, 'pages/drug-details/index')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, COPY)
     await expect
       .poll(tried)
       .toEqual([
         'navigateTo /pages/pharmacy/pharmacy-drug?storeId=102&merchantId=12&currentIndex=2&categoryPid=3',
+        'navigateBack 1',
         expect.stringMatching(
           /^navigateTo \/pages\/drug-details\/index\?storeId=102&merchantId=12&merchantGoodsId=\d+&storeGoodsId=102\d{3}$/,
         ),
+        'navigateBack 1',
       ])
 
     await s.getByTestId('tab-store').click()
