@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { storeGrid, tileAction, deliveryTag, storePosition, DEFAULT_POSITION } from '@/static/js/storeHome'
+import { storeGrid, tileAction, deliveryTag } from '@/static/js/storeHome'
+import { storePosition, DEFAULT_POSITION } from '@/static/js/position'
 
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ categoryId: i + 1, categoryName: `c${i + 1}` }))
 const names = (n: number, chronic: boolean) => storeGrid(cats(n), chronic).tiles.map((t) => t.categoryName)

@@ -1,9 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { parseQuery } from '@/platform/query'
+import { DEFAULT_POSITION, storePosition } from '@/static/js/position'
 import {
-  DEFAULT_POSITION,
-  savedPosition,
   paths,
   readKing,
   readBanners,
@@ -43,7 +42,7 @@ describe('the templated store home requests', () => {
     ['a saved position', { lng: 120.2, lat: 30.3 }, { lng: 120.2, lat: 30.3 }],
   ])('the store request position with %s', (_n, saved, pos) => {
     if (saved !== '') setStorageSync('o2o_location', saved)
-    expect(savedPosition()).toEqual(pos)
+    expect(storePosition()).toEqual(pos)
   })
 })
 

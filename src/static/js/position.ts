@@ -38,8 +38,18 @@ export function hasLongitude(p: Coord | null): boolean {
 const env = import.meta.env
 const degrees = (v: string | undefined, fallback: number) => (v && Number.isFinite(Number(v)) ? Number(v) : fallback)
 
-/** The position the function-label lists ask with (a setting). */
+/** Where a buyer without a saved position is taken to be: the function-label lists and both store homes (a setting). */
 export const DEFAULT_POSITION: Readonly<Coord> = Object.freeze({
   lng: degrees(env.VITE_DEFAULT_LNG, 120.1551),
   lat: degrees(env.VITE_DEFAULT_LAT, 30.2741),
 })
+
+/** The position a store request carries: the saved one when it is a record holding a longitude, else the default. */
+export function storePosition(): Coord {
+  const saved: unknown = getStorageSync('o2o_location')
+  if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
+    const p = saved as { lng?: unknown; lat?: unknown }
+    if (p.lng !== undefined && p.lng !== null && p.lng !== '') return { lng: coordOf(p.lng), lat: coordOf(p.lat) }
+  }
+  return { ...DEFAULT_POSITION }
+}

@@ -1,33 +1,8 @@
-// The store homes' own rules: the position a store request carries, the category grid and where
-// its tiles lead, the service tags. Settings come from VITE_* values.
-import { getStorageSync } from '@/platform'
+// The store homes' own rules: the category grid and where its tiles lead, the service tags.
+// Settings come from VITE_* values.
 import type { StoreCategory } from '@/request/types/storeInfo'
 
 const env = import.meta.env as unknown as Record<string, string | undefined>
-
-function setting(name: string, fallback: number): number {
-  const v = Number(env[name])
-  return env[name] && Number.isFinite(v) ? v : fallback
-}
-
-/** Where a buyer without a saved position is taken to be (both store homes use it). */
-export const DEFAULT_POSITION = Object.freeze({
-  lng: setting('VITE_STORE_DEFAULT_LNG', 120.1551),
-  lat: setting('VITE_STORE_DEFAULT_LAT', 30.2741),
-})
-
-/** The saved position when it holds a longitude, else the default one. */
-export function storePosition(): { lng: number | string; lat: number | string } {
-  const saved: unknown = getStorageSync('o2o_location')
-  if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
-    const p = saved as { lng?: unknown; lat?: unknown }
-    if (p.lng !== undefined && p.lng !== null && p.lng !== '') {
-      const text = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
-      return { lng: text(p.lng), lat: text(p.lat) }
-    }
-  }
-  return { ...DEFAULT_POSITION }
-}
 
 /** Store 168 delivers nationwide; only the server's number counts, not the query's text. */
 export function deliveryTag(storeId: unknown): string {

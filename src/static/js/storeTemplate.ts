@@ -1,34 +1,10 @@
 // The templated store home's rules: the paths of its direct requests, how their replies are
 // read, where the king grid and the banners lead, and which floor goods get a card.
-import { buildUrl, getStorageSync, type QueryValue } from '@/platform'
+import { buildUrl, type QueryValue } from '@/platform'
 import { isSuccess, messageOf } from '@/request'
 import type { StoreCategory } from '@/request/types/storeInfo'
 import type { StoreGoods } from '@/request/types/cart'
 import type { KingEntry, StoreBanner, StoreFloor, FloorGoods } from '@/request/types/storeTemplate'
-
-const env = import.meta.env as unknown as Record<string, string | undefined>
-
-function setting(name: string, fallback: number): number {
-  const v = Number(env[name])
-  return env[name] && Number.isFinite(v) ? v : fallback
-}
-
-/** Where a buyer without a saved position is taken to be. */
-export const DEFAULT_POSITION = Object.freeze({
-  lng: setting('VITE_STORE_DEFAULT_LNG', 120.1551),
-  lat: setting('VITE_STORE_DEFAULT_LAT', 30.2741),
-})
-
-/** The saved position when it is a record with a longitude, else the default one. */
-export function savedPosition(): { lng: number | string; lat: number | string } {
-  const saved: unknown = getStorageSync('o2o_location')
-  if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
-    const p = saved as { lng?: unknown; lat?: unknown }
-    const text = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
-    if (p.lng !== undefined && p.lng !== null && p.lng !== '') return { lng: text(p.lng), lat: text(p.lat) }
-  }
-  return { ...DEFAULT_POSITION }
-}
 
 /** The king-grid entry that opens the chronic-drug list; compared as text, type included. */
 export const CHRONIC_KING = '24533'
