@@ -20,7 +20,6 @@ import {
   categoryTarget,
   gridEntries,
   homeStoreSort,
-  HOME_STORE_TABS,
   NEARBY_TAB,
   rewriteCover,
   splitHomeTags,
@@ -28,6 +27,7 @@ import {
   type Target,
 } from '@/static/js/homeRules'
 import { storeSortTap, type SortType } from '@/static/js/sortTabs'
+import { STORE_SORT_TABS } from '@/static/js/listTabs'
 import type { ApiEnvelope } from '@/request/types/envelope'
 import type { GeocoderReply, GeoPoint, ReverseGeoResult } from '@/request/types/position'
 import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
@@ -324,7 +324,7 @@ export function useHome() {
   function onClickItem(i: number): void {
     const next = storeSortTap(
       { current: state.current, sortField: state.sortField, sortType: state.sortType },
-      HOME_STORE_TABS,
+      STORE_SORT_TABS,
       i,
     )
     state.current = next.current

@@ -3,7 +3,6 @@
 import { buildUrl, findRoute, splitUrl } from '@/platform'
 import type { ActivationReply, HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
 import type { StoreInfo } from '@/request/types/storeInfo'
-import type { SortTab } from './sortTabs'
 import chronicIcon from '@/static/images/index/grid-chronic.svg'
 import moreIcon from '@/static/images/index/grid-more.svg'
 
@@ -145,14 +144,6 @@ export function homeStoreSales(store: StoreInfo): number {
 export function shown(v: unknown): boolean {
   return !empty(v) && v !== false && Number(v) !== 0
 }
-
-/** The home tab's store sort tabs; "默认" keeps the empty field. */
-export const HOME_STORE_TABS: readonly (SortTab & { arrow: boolean })[] = [
-  { text: '默认', field: '', arrow: false },
-  { text: '医保药房', field: 'support_medical_insurance', arrow: false },
-  { text: '距离', field: 'dis', arrow: true },
-  { text: '配送费', field: 'delivery_price', arrow: true },
-]
 
 /** What the nearby-store request sends for a sort state: "默认" goes as "dis" with the text "0". */
 export function homeStoreSort(

@@ -14,6 +14,13 @@ export const STORE_SORT_TABS: readonly ListSortTab[] = [
   { text: '配送费', field: 'delivery_price', arrow: true },
 ]
 
+/** A store's goods (the category goods and the chronic goods). */
+export const STORE_GOODS_SORT_TABS: readonly ListSortTab[] = [
+  { text: '上架时间', field: 'default', arrow: true },
+  { text: '销量', field: 'virtual_sales', arrow: true },
+  { text: '价格', field: 'unit_price', arrow: true },
+]
+
 /** The function product list. */
 export const PRODUCT_SORT_TABS: readonly ListSortTab[] = [
   { text: '综合', field: 'default', arrow: false },
