@@ -369,13 +369,13 @@ describe('cart tab', () => {
     await line(101011).getByTestId('line-circle').click()
     await expect.poll(() => line(101011).getByTestId('line-circle').getAttribute('aria-pressed')).toBe('false')
     expect(await store(101).getByTestId('store-circle').getAttribute('aria-pressed')).toBe('false')
-    await line(101002).getByTestId('line-plus').click()
-    await expect.poll(() => line(101002).getByTestId('line-quantity').innerText()).toBe('3')
+    await line(101002).getByTestId('plus').click()
+    await expect.poll(() => line(101002).getByTestId('quantity').innerText()).toBe('3')
     const totals = await cartCall('cartInfoStepOneStore', token, { storeId: 101, merchantId: 11, cartType: 1 })
     expect((totals.data as { totalQuantity: number }).totalQuantity).toBe(3)
 
     // Minus at 1 removes the line; a store without lines is gone from the tab.
-    await line(102002).getByTestId('line-minus').click()
+    await line(102002).getByTestId('minus').click()
     await expect.poll(() => s.getByTestId('cart-store').count()).toBe(1)
     const deletes = await e2e.log('/api/order/shopcart/deleteGoods')
     expect(JSON.parse(deletes[0].body)).toMatchObject({ storeId: 102, goodsCheckDtoList: [{ goodsId: 102002 }] })
