@@ -238,7 +238,7 @@ describe('goods search inside a store', () => {
     await e2e.shot(page, 'goods-search-no-result')
 
     await s.getByTestId('search-clear').click()
-    await s.getByTestId('history').waitFor()
+    await s.getByTestId('search-history').waitFor()
     await s.getByTestId('search-field').fill('   ')
     await s.getByTestId('search-go').click()
     await expect.poll(async () => (await e2e.log('/api/goods/storegoodsinfo/searchInStore')).length).toBe(3)
@@ -304,7 +304,7 @@ describe('goods search inside a store', () => {
   it('nothing found offers the home tab and the demand form; a guest + shows the server refusal', async () => {
     const page = await e2e.open({ path: `/${SEARCH}?storeId=101&merchantId=11` })
     const s = screen(page, SEARCH)
-    await s.getByTestId('history').waitFor()
+    await s.getByTestId('search-history').waitFor()
     const tried = await navAttempts(page)
     await s.getByTestId('search-field').fill('感冒灵')
     await s.getByTestId('search-go').click()
