@@ -1,9 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $ajax, isSuccess, messageOf, resultCode, loginToken } from '@/request'
-import { navigateTo, buildUrl, showToast, later, cancel, type QueryValue, type TimerId } from '@/platform'
+import { navigateTo, buildUrl, showToast, type QueryValue } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
-import { chronicJudge, loginGo } from './cartHelpers'
+import { chronicJudge } from './cartHelpers'
+import { loginTimer } from './loginTimer'
 import type { GoodsCheckDto, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
 // The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
@@ -80,8 +81,6 @@ export interface CartTabState {
   close: () => void
 }
 
-const LOGIN_DELAY = 1500
-
 function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
   return reply === false ? undefined : reply.data
 }
@@ -96,16 +95,13 @@ export function useCartTab(): CartTabState {
   const mannageText = computed(() => (calculate.value ? '取消' : '编辑'))
   const chronicWarning = ref(false)
   let closeStore: { storeId: StoreCart['storeId']; merchantId: StoreCart['merchantId'] } | null = null
-  let timeLogin: TimerId | null = null
+  const login = loginTimer()
   // A reload answered after a later one must not draw an older cart.
   let loadGen = 0
 
   const place = (c: StoreCart) => ({ storeId: c.storeId, merchantId: c.merchantId, cartType: 1 })
 
-  function cancelLogin(): void {
-    cancel(timeLogin)
-    timeLogin = null
-  }
+  const cancelLogin = login.stop
 
   function showTab(): void {
     if (loginToken()) {
@@ -113,11 +109,7 @@ export function useCartTab(): CartTabState {
       return
     }
     showToast({ title: '请先登录', icon: 'none' })
-    cancelLogin()
-    timeLogin = later(() => {
-      timeLogin = null
-      loginGo()
-    }, LOGIN_DELAY)
+    login.start()
   }
 
   async function getCartList(): Promise<void> {

@@ -1,10 +1,11 @@
 import { computed, ref, getCurrentInstance, type ComputedRef, type Ref } from 'vue'
 import { $ajax, isSuccess, messageOf, loginToken } from '@/request'
-import { later, cancel, showToast, navigateTo, buildUrl, onUnload, useScreen, type TimerId } from '@/platform'
+import { showToast, navigateTo, buildUrl, onUnload, useScreen } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert } from '@/store'
 import { useStoreCart, type CartStore } from './useStoreCart'
 import { loginGo } from './cartHelpers'
+import { loginTimer } from './loginTimer'
 import { checkedTotals } from '@/components/cartBarView'
 import { currentLine, lineQuantity, packageCartList, tierActive } from '@/static/js/drugDetails'
 import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
@@ -41,7 +42,6 @@ export interface DetailsCartState {
   close: () => void
 }
 
-const LOGIN_DELAY = 1500
 const ORDER_ROUTE = '/pages/order-otc/index'
 
 function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
@@ -69,7 +69,7 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   })
   const shop_cart_info = base.carts
   const chose_num = ref(1)
-  let timeLogin: TimerId | null = null
+  const login = loginTimer()
 
   const shop_cart_by_id = computed(() => currentLine(shop_cart_info.value, options.storeGoodsId()))
   const totals = computed(() => (shop_cart_info.value ? checkedTotals(shop_cart_info.value.shopcartSkuDtos) : null))
@@ -88,11 +88,7 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   async function AddShopCartNumber(n: number): Promise<void> {
     if (!loginToken()) {
       showToast({ title: '请先登录！', icon: 'none' })
-      cancel(timeLogin)
-      timeLogin = later(() => {
-        timeLogin = null
-        loginGo()
-      }, LOGIN_DELAY)
+      login.start()
       return
     }
     const g = options.goods()
@@ -151,7 +147,7 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   }
 
   // Leaving the screen drops a pending sign-in.
-  if (getCurrentInstance() && useScreen()) onUnload(() => cancel(timeLogin))
+  if (getCurrentInstance() && useScreen()) onUnload(login.stop)
 
   return {
     shop_cart_info,

@@ -5,7 +5,7 @@ import { shareHost } from '@/request/config'
 import { $on, later, cancel, showToast, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
-import { loginGo } from './cartHelpers'
+import { loginTimer } from './loginTimer'
 import { emptyShare, idText, sameId, shareOf } from '@/static/js/drugDetails'
 import type { ShareData } from '@/components/share-btn/share'
 import type { CollectionReply, StoreGoodsDetail } from '@/request/types/drugDetails'
@@ -29,7 +29,6 @@ export interface DetailsShareState {
   contactMerchant: (phone: unknown) => void
 }
 
-const LOGIN_DELAY = 1500
 const SHARE_CLOSE_DELAY = 400
 
 function collectionOf(body: unknown): CollectionReply | null {
@@ -52,7 +51,7 @@ export function useDetailsShare(): DetailsShareState {
   const sharePopup = ref(false)
   let shared: StoreGoodsDetail | null = null
   let sharedWithUser = false
-  let timeLogin: TimerId | null = null
+  const login = loginTimer()
   let closeTimer: TimerId | null = null
   let stopListening: (() => void) | null = null
   let bound = false
@@ -63,11 +62,7 @@ export function useDetailsShare(): DetailsShareState {
     if (!id) {
       msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       if (isBare401(body)) {
-        cancel(timeLogin)
-        timeLogin = later(() => {
-          timeLogin = null
-          loginGo()
-        }, LOGIN_DELAY)
+        login.start()
       }
       return
     }
@@ -95,11 +90,7 @@ export function useDetailsShare(): DetailsShareState {
   async function ChangeIsCollection(goodsId: number | string | undefined): Promise<void> {
     if (!loginToken()) {
       showToast({ title: '请先登录', icon: 'none' })
-      cancel(timeLogin)
-      timeLogin = later(() => {
-        timeLogin = null
-        loginGo()
-      }, LOGIN_DELAY)
+      login.start()
       return
     }
     // Nothing to mark before the detail has come.
@@ -145,7 +136,7 @@ export function useDetailsShare(): DetailsShareState {
 
   if (getCurrentInstance() && useScreen()) {
     onUnload(() => {
-      cancel(timeLogin)
+      login.stop()
       cancel(closeTimer)
       dropListener()
     })

@@ -1,10 +1,11 @@
 import { ref, shallowReactive, shallowRef, getCurrentInstance, type Ref } from 'vue'
 import { $ajax, isSuccess, messageOf, isBare401, loginToken } from '@/request'
-import { later, cancel, showToast, onHide, onUnload, onBackPress, useScreen, type TimerId } from '@/platform'
+import { showToast, onHide, onUnload, onBackPress, useScreen } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
 import { usePaging } from './usePaging'
-import { chronicJudge, loginGo } from './cartHelpers'
+import { chronicJudge } from './cartHelpers'
+import { loginTimer } from './loginTimer'
 import type { CartInfo, ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
 
 /** One page of goods as a screen's loader hands it over; null or nothing when it was refused. */
@@ -66,8 +67,6 @@ export interface StoreCartState {
   cancelLogin: () => void
 }
 
-const LOGIN_DELAY = 1500
-
 function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
@@ -101,7 +100,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
   const carts = shallowRef<StoreCart | null>(null)
   const chronicWarning = ref(false)
-  let timeLogin: TimerId | null = null
+  const login = loginTimer()
 
   const paging = usePaging<StoreGoods>(async (n) => {
     const page = await opt.loadPage(n)
@@ -131,18 +130,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     }
   }
 
-  function startLoginTimer(): void {
-    cancel(timeLogin)
-    timeLogin = later(() => {
-      timeLogin = null
-      loginGo()
-    }, LOGIN_DELAY)
-  }
-
-  function cancelLogin(): void {
-    cancel(timeLogin)
-    timeLogin = null
-  }
+  const startLoginTimer = login.start
+  const cancelLogin = login.stop
 
   function rowAt(index: number, goodsId: number | string): StoreGoods | undefined {
     const rows = listItem.value
