@@ -64,7 +64,7 @@ describe('templated store home', () => {
     await s.getByTestId('template-0').waitFor()
     await s.getByTestId('goods-row').first().waitFor()
     expect(await s.getByTestId('level-one-tab').count()).toBe(5)
-    expect(await s.getByTestId('level-two-item').allInnerTexts()).toEqual(['感冒', '退热', '止咳化痰'])
+    expect(await s.getByTestId('category-item').allInnerTexts()).toEqual(['感冒', '退热', '止咳化痰'])
     expect(await s.getByTestId('cart-bar').count()).toBe(1)
     // The decorations are asked whatever the template, each value encoded.
     const [king] = await e2e.log('/api/goods/homeSetting/getKing')
@@ -86,7 +86,7 @@ describe('templated store home', () => {
     await expect.poll(() => s.getByTestId('cart-dot').innerText()).toBe('1')
     await e2e.shot(page, 'store-copy-template-0')
 
-    await s.getByTestId('level-two-item').nth(1).click()
+    await s.getByTestId('category-item').nth(1).click()
     await expect
       .poll(async () => (await e2e.log('/api/goods/storegoodsinfo/getStoreGoodsListByCategoryId')).length)
       .toBe(2)
