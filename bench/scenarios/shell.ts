@@ -8,6 +8,8 @@ const shell: Scenario = async (b) => {
     () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1,
   )
   await page.waitForURL(/pages\/index\/index/, { timeout: 10000 })
+  // tsx names the functions it compiles; the page needs the helper it calls for that
+  await page.evaluate('window.__name = window.__name || ((f) => f)')
   const timings = await page.evaluate(async () => {
     const nav = (window as unknown as { __tavomed: { nav: Record<string, (u?: string | number) => Promise<void>> } })
       .__tavomed.nav
