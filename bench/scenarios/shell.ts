@@ -16,9 +16,12 @@ const shell: Scenario = async (b) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     const push: number[] = []
     const back: number[] = []
+    // between two plain screens, so the figures are the shell's own
+    await nav.navigateTo('/pages/otherMore/index')
+    await frame()
     for (let i = 0; i < 5; i++) {
       let t = performance.now()
-      await nav.navigateTo('/pages/otherMore/index')
+      await nav.navigateTo('/pages/index4/agreement')
       await frame()
       push.push(performance.now() - t)
       t = performance.now()
