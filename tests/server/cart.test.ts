@@ -1,35 +1,21 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetModel } from '../../server/model'
-import { createServerApp } from '../../server/app'
 import { issueToken } from '../../server/auth'
 import { shopGoods } from '../../server/shop'
 import { tierUnitPrice } from '../../server/prices'
+import { useServer } from '../fixtures/server'
 import type { ShopcartSkuDto } from '@/request/types/cart'
 import type { TierPrice } from '@/request/types/drugDetails'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read by the test
-type Data = any
-
-let app: Awaited<ReturnType<typeof createServerApp>>
+const server = useServer()
 let token = ''
 let other = ''
-
-beforeEach(async () => {
-  resetModel()
-  app ??= await createServerApp({ testMode: true })
+beforeEach(() => {
   token = issueToken(10001)
   other = issueToken(10002)
 })
 
-async function post(path: string, body: unknown, t = token) {
-  const res = await app.request('/api/order/shopcart/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(t ? { authorization: t } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: { errcode: string; errmessage: string } | number; data: Data }
-}
+const post = (path: string, body: unknown, t = token) => server.post('/order/shopcart/' + path, body, t)
 const store = { storeId: 101, merchantId: 11, cartType: 1 }
 const add = (goodsId: number, quantity = 1, t = token) =>
   post('addToCart', { ...store, cartList: [{ goodsId, quantity, checked: 1 }] }, t)
@@ -128,8 +114,8 @@ describe('tier prices in the cart', () => {
     const tiered = shopGoods(101).find((g) => g.merchantGoodsId === 5002)!
     const plain = shopGoods(101).find((g) => g.merchantGoodsId === 5012)!
     const detail = async (g: { goodsId: number }) => {
-      const res = await app.request(`/api/goods/storegoodsinfo/getDetail?storeGoodsId=${g.goodsId}`)
-      return ((await res.json()) as { data: Data }).data.storePreferentialUnitPriceList as TierPrice[]
+      const r = await server.get('/goods/storegoodsinfo/getDetail', { storeGoodsId: g.goodsId })
+      return r.data.storePreferentialUnitPriceList as TierPrice[]
     }
     const tiers = await detail(tiered)
     expect(tiers.map((t) => t.quantityStandard)).toEqual([1, 5, 10])
