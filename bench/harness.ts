@@ -33,6 +33,8 @@ export async function startBench(): Promise<{ bench: Bench; stop: () => Promise<
     login: (phone) => loginToken(baseUrl, phone),
     async open(opts = {}) {
       const context = await openPhone(browser, baseUrl, opts)
+      // tsx names the scenarios' inner functions through a helper the page lacks.
+      await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu ?? 4 })
