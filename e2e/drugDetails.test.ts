@@ -123,7 +123,8 @@ describe('tier prices, the cart and packages', () => {
 
     const bar = s.getByTestId('cart-bar')
     expect(await bar.getByTestId('cart-dot').textContent()).toBe('10')
-    expect(await bar.getByTestId('cart-amount').textContent()).toBe((Number(d.unitPrice) * 10).toFixed(2))
+    // Ten pieces pay the price of the chip of 10.
+    expect(await bar.getByTestId('cart-amount').textContent()).toBe((tiers[2].unitPrice * 10).toFixed(2))
     expect(await bar.getByTestId('cart-free-line').textContent()).toBe('满99即可免配送费')
     expect(await bar.getByTestId('cart-fee').textContent()).toBe('免配送费')
     await e2e.shot(page, 'drug-details-tier')

@@ -1,25 +1,26 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { serve, type ServerType } from '@hono/node-server'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, onTestFailed, expect } from 'vitest'
-import { createServerApp } from '../server/app'
+import {
+  findChromium,
+  UA,
+  startStandIn,
+  launchChromium,
+  control,
+  loginToken,
+  openPhone,
+  type PhoneOptions,
+  type StandIn,
+} from './helpers-core'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const ARTIFACTS = join(root, 'e2e', 'artifacts')
 
-import { findChromium, UA } from './helpers-core'
-
 export { findChromium, UA }
 
-export interface PageOptions {
-  ua?: keyof typeof UA
-  /** sign this fixture user in before the app starts */
-  loginPhone?: string
-  /** storage entries (app keys, without prefix) set before the app starts */
-  storage?: Record<string, unknown>
-  geolocation?: { latitude: number; longitude: number } | null
+export interface PageOptions extends PhoneOptions {
   /** the address to open, default "/" */
   path?: string
   /** install Playwright's clock before the app starts */
@@ -48,38 +49,23 @@ export interface E2E {
 
 /** One stand-in back-end and one browser for the test file; each test gets fresh server data. */
 export function useE2E(): E2E {
-  let server: ServerType | undefined
+  let server: StandIn | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
   let current: Page | undefined
   const e2e = { baseUrl: '' } as E2E
 
   beforeAll(async () => {
-    const app = await createServerApp({ testMode: true, distDir: join(root, 'dist'), notice: () => {} })
-    await new Promise<void>((resolve) => {
-      server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
-        e2e.baseUrl = `http://127.0.0.1:${info.port}`
-        resolve()
-      })
-    })
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
+    server = await startStandIn()
+    e2e.baseUrl = server.baseUrl
+    browser = await launchChromium()
     e2e.browser = browser
   }, 60000)
 
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => {})
     await browser?.close()
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()))
+    await server?.close()
   })
 
   beforeEach(async () => {
@@ -89,43 +75,21 @@ export function useE2E(): E2E {
     })
   })
 
-  const control = async (path: string, body?: unknown) => {
-    const res = await fetch(e2e.baseUrl + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return res.json() as Promise<unknown>
-  }
-
-  e2e.reset = async () => void (await control('/__control/reset', {}))
-  e2e.script = async (path, replies, method) => void (await control('/__control/script', { path, replies, method }))
-  e2e.delay = async (ms) => void (await control('/__control/delay', { ms }))
-  e2e.log = async (path) =>
-    (await control('/__control/log' + (path ? '?path=' + encodeURIComponent(path) : ''))) as never
-  e2e.login = async (phone) => ((await control('/__control/login', { phone })) as { token: string }).token
+  const ask = (path: string, body?: unknown) => control(e2e.baseUrl, path, body)
+  e2e.reset = async () => void (await ask('/__control/reset', {}))
+  e2e.script = async (path, replies, method) => void (await ask('/__control/script', { path, replies, method }))
+  e2e.delay = async (ms) => void (await ask('/__control/delay', { ms }))
+  e2e.log = async (path) => (await ask('/__control/log' + (path ? '?path=' + encodeURIComponent(path) : ''))) as never
+  e2e.login = (phone) => loginToken(e2e.baseUrl, phone)
 
   e2e.open = async (opts = {}) => {
     if (!browser) throw new Error('browser not started')
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
+    const context = await openPhone(browser, e2e.baseUrl, opts, {
       deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: UA[opts.ua ?? 'android'],
       locale: 'zh-CN',
-      geolocation:
-        opts.geolocation === null ? undefined : (opts.geolocation ?? { latitude: 30.2741, longitude: 120.1551 }),
-      permissions: opts.geolocation === null ? [] : ['geolocation'],
+      seedOnce: true,
     })
     contexts.push(context)
-    const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
-    if (opts.loginPhone) storage.login_token = await e2e.login(opts.loginPhone)
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('tavomed:' + k, JSON.stringify({ v }))
-    }, storage)
     const page = await context.newPage()
     if (opts.clock) {
       // Time stands still until the test moves it.

@@ -4,6 +4,7 @@
 import { defineState } from './model'
 import { users } from './auth'
 import { shopStore, shopGoodsById } from './shop'
+import { round2, tierPricesOf, tierUnitPrice } from './prices'
 import type { FixtureStore, FixtureStoreGoods } from './fixtures/stores'
 import type { CartType, CheckedFlag, CheckoutInfo, ShopcartSkuDto, StoreCart } from '../src/request/types/cart'
 
@@ -33,8 +34,6 @@ export type CartResult = { ok: true } | { ok: false; message: string }
 const carts = defineState('carts', () => new Map<string, ServerCart>())
 
 const key = (userId: number, storeId: number, cartType: CartType) => `${userId}:${storeId}:${cartType}`
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 export function cartTypeOf(v: unknown): CartType | null {
   const n = Number(v ?? 1)
@@ -162,6 +161,7 @@ export function clearCheckedLines(userId: number, storeId: number, cartType: Car
   cart.checkout = {}
 }
 
+/** A line pays the tier price its quantity reaches, as the details screen's chips show it. */
 function lineView(l: CartLine): ShopcartSkuDto | null {
   const g = shopGoodsById(l.storeGoodsId)
   if (!g) return null
@@ -171,7 +171,7 @@ function lineView(l: CartLine): ShopcartSkuDto | null {
     merchantGoodsName: g.goodsName,
     goodsCoverUrl: g.goodsCoverUrl,
     goodsFrameUrl: g.goodsFrameUrl,
-    unitPrice: g.unitPrice,
+    unitPrice: tierUnitPrice(g.unitPrice, tierPricesOf(g), l.quantity),
     marketPrice: g.marketPrice,
     quantity: l.quantity,
     checked: l.checked,

@@ -2,6 +2,7 @@
 // favourites screen and the review form read and write the same state through these functions.
 import { defineState } from './model'
 import { shopGoods, shopGoodsById, shopStore } from './shop'
+import { tierPricesOf } from './prices'
 import { CATALOGUE } from './fixtures/catalogue'
 import {
   PACKAGES,
@@ -10,14 +11,11 @@ import {
   descriptionOf,
   labelsOf,
   picturesOf,
-  tierPlanOf,
   videoOf,
   type FixtureReview,
 } from './fixtures/details'
 import type { FixtureStoreGoods } from './fixtures/stores'
 import type { GoodsPackage, GoodsReview, StoreGoodsDetail } from '../src/request/types/drugDetails'
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** Favourite store goods ids per user, oldest first. */
 const favourites = defineState(
@@ -91,10 +89,7 @@ export function detailOf(g: FixtureStoreGoods): StoreGoodsDetail {
     actualStock: g.actualStock,
     virtualSales: g.virtualSales,
     detail: drug ? descriptionOf(drug) : '',
-    storePreferentialUnitPriceList: tierPlanOf(g.merchantGoodsId).map((t) => ({
-      quantityStandard: t.quantityStandard,
-      unitPrice: round2(g.unitPrice * t.factor),
-    })),
+    storePreferentialUnitPriceList: tierPricesOf(g),
     storeGoodsPackageList: packagesOf(g),
   }
 }

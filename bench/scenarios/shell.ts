@@ -8,15 +8,20 @@ const shell: Scenario = async (b) => {
     () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1,
   )
   await page.waitForURL(/pages\/index\/index/, { timeout: 10000 })
+  // tsx names the functions it compiles; the page needs the helper it calls for that
+  await page.evaluate('window.__name = window.__name || ((f) => f)')
   const timings = await page.evaluate(async () => {
     const nav = (window as unknown as { __tavomed: { nav: Record<string, (u?: string | number) => Promise<void>> } })
       .__tavomed.nav
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     const push: number[] = []
     const back: number[] = []
+    // between two plain screens, so the figures are the shell's own
+    await nav.navigateTo('/pages/otherMore/index')
+    await frame()
     for (let i = 0; i < 5; i++) {
       let t = performance.now()
-      await nav.navigateTo('/pages/otherMore/index')
+      await nav.navigateTo('/pages/index4/agreement')
       await frame()
       push.push(performance.now() - t)
       t = performance.now()

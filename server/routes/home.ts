@@ -4,6 +4,7 @@ import { input, str } from '../body'
 import { currentUser } from '../auth'
 import { defineState } from '../model'
 import { stores, storeGoods, catalogue, distanceMetres } from '../data'
+import { storeRecord } from '../records'
 import { BANNERS, GRID, HOME_TAGS } from '../fixtures/home'
 import { CITY, DISTRICTS } from '../fixtures/city'
 import { GEO_CITIES } from '../fixtures/geoCities'
@@ -31,24 +32,12 @@ function coordinate(v: unknown, max: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= max ? n : null
 }
 
-export function storeInfoOf(s: FixtureStore, distance: number): StoreInfo {
+/** Home's nearby stores send the two support flags as 1 or 0. */
+function storeInfoOf(s: FixtureStore, distance: number): StoreInfo {
   return {
-    storeId: s.storeId,
-    merchantId: s.merchantId,
-    storeName: s.storeName,
-    logoUrl: s.logoUrl,
-    startingPrice: s.startingPrice,
-    deliveryPrice: s.deliveryPrice,
-    distance,
+    ...storeRecord(s, distance),
     supportMedicalInsurance: s.supportMedicalInsurance ? 1 : 0,
     supportChronic: s.supportChronic ? 1 : 0,
-    templateId: s.templateId,
-    detailedAddress: s.address,
-    contactPhone: s.phone,
-    businessHours: s.businessHours,
-    merchantDeliveryFeeAmount: s.merchantDeliveryFeeAmount,
-    lng: s.lng,
-    lat: s.lat,
   }
 }
 

@@ -4,6 +4,7 @@ import { ok, fail, paged } from '../envelope'
 import { input, str, type Fields } from '../body'
 import { stores, storeGoods, storeById, distanceMetres, catalogue } from '../data'
 import { defineState } from '../model'
+import { storeRecord, goodsBasics } from '../records'
 import { currentUser } from '../auth'
 import { coverUrl } from '../fixtures/catalogue'
 import type { FixtureStore, FixtureStoreGoods } from '../fixtures/stores'
@@ -72,25 +73,7 @@ function actualSales(s: FixtureStore): number {
 }
 
 function storeInfo(s: FixtureStore, p: Point | null): StoreInfo {
-  return {
-    storeId: s.storeId,
-    merchantId: s.merchantId,
-    storeName: s.storeName,
-    logoUrl: s.logoUrl,
-    startingPrice: s.startingPrice,
-    deliveryPrice: s.deliveryPrice,
-    distance: metres(s, p),
-    supportMedicalInsurance: s.supportMedicalInsurance,
-    actualSales: actualSales(s),
-    supportChronic: s.supportChronic,
-    templateId: s.templateId,
-    detailedAddress: s.address,
-    contactPhone: s.phone,
-    businessHours: s.businessHours,
-    merchantDeliveryFeeAmount: s.merchantDeliveryFeeAmount,
-    lng: s.lng,
-    lat: s.lat,
-  }
+  return storeRecord(s, metres(s, p), actualSales(s))
 }
 
 const STORE_SORTS = ['', 'dis', 'delivery_price', 'support_medical_insurance'] as const
@@ -224,20 +207,10 @@ function labelOffers(b: Fields, chronicOnly: boolean) {
 function searchGoods(g: FixtureStoreGoods): StoreGoods {
   const drug = catalogue().find((d) => d.merchantGoodsId === g.merchantGoodsId)
   return {
-    goodsId: g.goodsId,
-    merchantGoodsId: g.merchantGoodsId,
-    goodsName: g.goodsName,
-    skuName: g.skuName,
+    ...goodsBasics(g),
     goodsCoverUrl: g.goodsCoverUrl || coverUrl(g.merchantGoodsId),
-    goodsFrameUrl: g.goodsFrameUrl,
-    prescriptionStatus: g.prescriptionStatus,
-    chronicStatus: g.chronicStatus,
-    supportMedicalInsurance: g.supportMedicalInsurance,
-    unitPrice: g.unitPrice,
     storeUnitPrice: g.unitPrice,
     merchantUnitPrice: drug?.price ?? g.unitPrice,
-    virtualSales: g.virtualSales,
-    actualStock: g.actualStock,
   }
 }
 

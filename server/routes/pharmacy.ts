@@ -4,6 +4,7 @@ import { ok, fail, paged } from '../envelope'
 import { input, str, type Fields } from '../body'
 import { categories, distanceMetres, stores } from '../data'
 import { shopStore, shopGoods, makeBenchStore } from '../shop'
+import { storeRecord, storeGoodsRecord } from '../records'
 import type { FixtureStore, FixtureStoreGoods } from '../fixtures/stores'
 import type { StoreInfo, StoreCategory } from '../../src/request/types/storeInfo'
 import type { StoreGoods } from '../../src/request/types/cart'
@@ -14,46 +15,12 @@ function storeInfoOf(s: FixtureStore, lon: unknown, lat: unknown): StoreInfo {
   const lng = Number(lon)
   const la = Number(lat)
   const hasPos = str(lon) !== '' && str(lat) !== '' && Number.isFinite(lng) && Number.isFinite(la)
-  return {
-    storeId: s.storeId,
-    merchantId: s.merchantId,
-    storeName: s.storeName,
-    logoUrl: s.logoUrl,
-    startingPrice: s.startingPrice,
-    deliveryPrice: s.deliveryPrice,
-    distance: hasPos ? distanceMetres(lng, la, s.lng, s.lat) : null,
-    supportMedicalInsurance: s.supportMedicalInsurance,
-    actualSales: shopGoods(s.storeId).reduce((n, g) => n + (g.virtualSales % 97), 0),
-    supportChronic: s.supportChronic,
-    templateId: s.templateId,
-    detailedAddress: s.address,
-    contactPhone: s.phone,
-    businessHours: s.businessHours,
-    merchantDeliveryFeeAmount: s.merchantDeliveryFeeAmount,
-    lng: s.lng,
-    lat: s.lat,
-  }
+  const sales = shopGoods(s.storeId).reduce((n, g) => n + (g.virtualSales % 97), 0)
+  return storeRecord(s, hasPos ? distanceMetres(lng, la, s.lng, s.lat) : null, sales)
 }
 
 function goodsRow(g: FixtureStoreGoods): StoreGoods & { storeId: number; merchantId: number } {
-  return {
-    goodsId: g.goodsId,
-    storeId: g.storeId,
-    merchantId: g.merchantId,
-    merchantGoodsId: g.merchantGoodsId,
-    goodsName: g.goodsName,
-    skuName: g.skuName,
-    goodsCoverUrl: g.goodsCoverUrl,
-    goodsFrameUrl: g.goodsFrameUrl,
-    prescriptionStatus: g.prescriptionStatus,
-    chronicStatus: g.chronicStatus,
-    supportMedicalInsurance: g.supportMedicalInsurance,
-    unitPrice: g.unitPrice,
-    marketPrice: g.marketPrice,
-    virtualSales: g.virtualSales,
-    actualStock: g.actualStock,
-    status: g.status,
-  }
+  return { ...storeGoodsRecord(g), storeId: g.storeId, merchantId: g.merchantId }
 }
 
 /** The level-two categories under a level-one one; level one itself under 0. */

@@ -4,6 +4,7 @@ import { ok, fail, paged } from '../envelope'
 import { input, str } from '../body'
 import { categories, stores } from '../data'
 import { shopStore, shopGoods } from '../shop'
+import { storeGoodsRecord } from '../records'
 import type { FixtureStore, FixtureStoreGoods } from '../fixtures/stores'
 import type { StoreGoods } from '../../src/request/types/cart'
 import type {
@@ -102,24 +103,7 @@ function specialStore(id: unknown): FixtureStore | undefined {
 }
 
 function searchRow(g: FixtureStoreGoods): StoreGoods {
-  return {
-    goodsId: g.goodsId,
-    merchantGoodsId: g.merchantGoodsId,
-    goodsName: g.goodsName,
-    skuName: g.skuName,
-    goodsCoverUrl: g.goodsCoverUrl,
-    goodsFrameUrl: g.goodsFrameUrl,
-    prescriptionStatus: g.prescriptionStatus,
-    chronicStatus: g.chronicStatus,
-    supportMedicalInsurance: g.supportMedicalInsurance,
-    unitPrice: g.unitPrice,
-    storeUnitPrice: g.unitPrice,
-    merchantUnitPrice: g.unitPrice,
-    marketPrice: g.marketPrice,
-    virtualSales: g.virtualSales,
-    actualStock: g.actualStock,
-    status: g.status,
-  }
+  return { ...storeGoodsRecord(g), storeUnitPrice: g.unitPrice, merchantUnitPrice: g.unitPrice }
 }
 
 // Pictures drawn for these decorations, so the data needs no binaries.

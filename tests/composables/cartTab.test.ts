@@ -4,24 +4,14 @@ import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
 import { navLog } from '@/platform/shell'
 import { registerScreen } from '@/platform/screens'
+import { calls, okBody, failBody as failWith, reply, resetAjax, answerByDefault } from '../fixtures/ajax'
+import { cartLine, storeCartOf } from '../fixtures/cart'
 import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
-// The server is a queue of bodies per registry key; every call is recorded.
-const calls: Array<{ key: string; data: Record<string, unknown> }> = []
-const replies = new Map<string, unknown[]>()
-vi.mock('@/request', async (orig) => {
-  const real = await orig<typeof import('@/request')>()
-  return {
-    ...real,
-    $ajax: (key: string, data: Record<string, unknown>) => {
-      calls.push({ key, data })
-      const q = replies.get(key) ?? []
-      const body = q.length ? q.shift() : key === 'cart.cartInfoStepOne' ? okBody(server) : okBody(null)
-      // A queued promise is a reply that arrives when the test resolves it.
-      return Promise.resolve(body).then((data) => ({ statusCode: 200, data, header: {}, errMsg: '' }))
-    },
-  }
-})
+vi.mock('@/request', async (orig) => ({
+  ...(await orig<typeof import('@/request')>()),
+  $ajax: (await import('../fixtures/ajax')).fakeAjax,
+}))
 const loginGo = vi.fn()
 vi.mock('@/composables/cartHelpers', async (orig) => ({
   ...(await orig<typeof import('@/composables/cartHelpers')>()),
@@ -36,46 +26,26 @@ const { useCartTab, withFlags, settleText } = await import('@/composables/useCar
 const stub = defineComponent({ setup: () => () => h('div') })
 for (const p of ['pages/order-otc/index', 'pages/drug-details/index', 'pages/pharmacy/index']) registerScreen(p, stub)
 
-function okBody(data: unknown) {
-  return { code: { errcode: '0', errmessage: '' }, data, description: '' }
-}
-function failBody(msg: string) {
-  return { code: { errcode: '1', errmessage: msg }, data: null, description: 'desc' }
-}
-function line(id: number, extra: Partial<ShopcartSkuDto> = {}): ShopcartSkuDto {
-  return {
-    storeGoodsId: id,
-    merchantGoodsId: 5000 + id,
-    unitPrice: 10,
-    quantity: 1,
-    checked: 1,
-    status: 1,
-    chronicStatus: 1,
-    ...extra,
-  }
-}
-function cart(storeId: number, lines: ShopcartSkuDto[], extra: Partial<StoreCart> = {}): StoreCart {
-  return {
+const failBody = (msg: string) => failWith(msg, '1', 'desc')
+const line = (id: number, extra: Partial<ShopcartSkuDto> = {}) =>
+  cartLine(id, 1, { merchantGoodsId: 5000 + id, ...extra })
+const cart = (storeId: number, lines: ShopcartSkuDto[], extra: Partial<StoreCart> = {}) =>
+  storeCartOf(lines, {
     storeId,
     merchantId: storeId - 90,
     storeName: `店${storeId}`,
-    shopcartSkuDtos: lines,
     totalAmount: 30,
     totalQuantity: 3,
-    shipping: 5,
-    startingPrice: 20,
-    merchantDeliveryFeeAmount: 99,
     ...extra,
-  }
-}
+  })
 let server: StoreCart[] = []
-const reply = (key: string, ...bodies: unknown[]) => replies.set(key, [...(replies.get(key) ?? []), ...bodies])
 const keys = () => calls.map((c) => c.key)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  calls.length = 0
-  replies.clear()
+  resetAjax()
+  // The cart list answers with the server's carts unless a test queues a reply.
+  answerByDefault((key) => okBody(key === 'cart.cartInfoStepOne' ? server : null))
   loginGo.mockClear()
   ui.toast = null
   server = [cart(101, [line(1), line(2, { checked: 2 })]), cart(102, [line(3)])]

@@ -1,18 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
-import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
+import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
+import { cartLine as line, storeCartOf as cart } from '../fixtures/cart'
 
-// The server is a queue of bodies per registry key; every call is recorded.
-const calls: Array<{ key: string; data: Record<string, unknown> }> = []
-const replies = new Map<string, unknown[]>()
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
-  $ajax: (key: string, data: Record<string, unknown>) => {
-    calls.push({ key, data })
-    const q = replies.get(key) ?? []
-    return Promise.resolve({ statusCode: 200, data: q.length ? q.shift() : okBody(null), header: {}, errMsg: '' })
-  },
+  $ajax: (await import('../fixtures/ajax')).fakeAjax,
 }))
 const loginGo = vi.fn()
 vi.mock('@/composables/cartHelpers', async (orig) => ({
@@ -32,40 +26,6 @@ vi.mock('@/platform', async (orig) => ({
 
 const { useDetailsCart } = await import('@/composables/useDetailsCart')
 
-function okBody(data: unknown) {
-  return { code: { errcode: '0', errmessage: '' }, data, description: '' }
-}
-function failBody(msg: string) {
-  return { code: { errcode: '1', errmessage: msg }, data: null, description: '' }
-}
-function reply(key: string, ...bodies: unknown[]) {
-  replies.set(key, [...(replies.get(key) ?? []), ...bodies])
-}
-function line(id: number, quantity: number, extra: Partial<ShopcartSkuDto> = {}): ShopcartSkuDto {
-  return {
-    storeGoodsId: id,
-    merchantGoodsId: 1,
-    unitPrice: 10,
-    quantity,
-    checked: 1,
-    status: 1,
-    chronicStatus: 1,
-    ...extra,
-  }
-}
-function cart(lines: ShopcartSkuDto[]): StoreCart {
-  return {
-    storeId: 101,
-    merchantId: 11,
-    shopcartSkuDtos: lines,
-    totalAmount: 0,
-    totalQuantity: 0,
-    shipping: 5,
-    startingPrice: 20,
-    merchantDeliveryFeeAmount: 99,
-  }
-}
-
 function make(stock = 20) {
   return useDetailsCart({
     store: () => ({ storeId: '101', merchantId: '11' }),
@@ -78,8 +38,7 @@ const toast = () => ui.toast?.title
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls.splice(0)
-  replies.clear()
+  resetAjax()
   navigated.splice(0)
   loginGo.mockReset()
   setStorageSync('login_token', 'tk')

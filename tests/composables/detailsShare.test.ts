@@ -3,17 +3,12 @@ import { setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { ui } from '@/platform/ui/state'
 import { store } from '@/store'
+import { calls, okBody, reply, resetAjax } from '../fixtures/ajax'
 import type { StoreGoodsDetail } from '@/request/types/drugDetails'
 
-const calls: Array<{ key: string; data: Record<string, unknown> }> = []
-const replies = new Map<string, unknown[]>()
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
-  $ajax: (key: string, data: Record<string, unknown>) => {
-    calls.push({ key, data })
-    const q = replies.get(key) ?? []
-    return Promise.resolve({ statusCode: 200, data: q.length ? q.shift() : okBody(null), header: {}, errMsg: '' })
-  },
+  $ajax: (await import('../fixtures/ajax')).fakeAjax,
 }))
 let userReply: unknown
 const addUser = vi.fn((_b: unknown) => Promise.resolve(okBody(null)))
@@ -35,12 +30,6 @@ vi.mock('@/composables/cartHelpers', async (orig) => ({
 
 const { useDetailsShare } = await import('@/composables/useDetailsShare')
 
-function okBody(data: unknown) {
-  return { code: { errcode: '0', errmessage: '' }, data, description: '' }
-}
-function reply(key: string, ...bodies: unknown[]) {
-  replies.set(key, [...(replies.get(key) ?? []), ...bodies])
-}
 const detail = {
   goodsId: 101001,
   storeId: 101,
@@ -54,8 +43,7 @@ const toast = () => ui.toast?.title
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls.splice(0)
-  replies.clear()
+  resetAjax()
   addUser.mockClear()
   loginGo.mockReset()
   userReply = okBody({ id: 10001 })

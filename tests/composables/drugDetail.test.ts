@@ -1,33 +1,21 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { ui } from '@/platform/ui/state'
+import { calls, okBody, reply, resetAjax } from '../fixtures/ajax'
 
-const calls: Array<{ key: string; data: Record<string, unknown> }> = []
-const replies = new Map<string, unknown[]>()
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
-  $ajax: (key: string, data: Record<string, unknown>) => {
-    calls.push({ key, data })
-    const q = replies.get(key) ?? []
-    return Promise.resolve({ statusCode: 200, data: q.length ? q.shift() : okBody(null), header: {}, errMsg: '' })
-  },
+  $ajax: (await import('../fixtures/ajax')).fakeAjax,
 }))
 
 const { useDrugDetail } = await import('@/composables/useDrugDetail')
 
-function okBody(data: unknown) {
-  return { code: { errcode: '0', errmessage: '' }, data, description: '' }
-}
-function reply(key: string, ...bodies: unknown[]) {
-  replies.set(key, [...(replies.get(key) ?? []), ...bodies])
-}
 const page = (n: number, isLastPage: boolean) =>
   okBody({ list: [{ isAnonymous: 1, text: `p${n}` }], total: 3, isLastPage })
 const req = { storeId: '101', merchantGoodsId: '5001', storeGoodsId: '101001' }
 const pictures = ['/a.svg', '/b.svg', '/c.svg', '/d.svg']
 
 beforeEach(() => {
-  calls.splice(0)
-  replies.clear()
+  resetAjax()
 })
 
 describe('the gallery', () => {

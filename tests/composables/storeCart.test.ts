@@ -3,23 +3,14 @@ import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
 import { createApp, defineComponent, h } from 'vue'
 import { SCREEN_KEY, emptyHooks, runHooks, type ScreenHooks } from '@/platform/lifecycle'
-import type { ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
+import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
+import { cartLine, storeCartOf } from '../fixtures/cart'
+import type { ShopcartSkuDto, StoreGoods } from '@/request/types/cart'
 
-// The server is a queue of bodies per registry key; every call is recorded.
-const calls: Array<{ key: string; data: Record<string, unknown> }> = []
-const replies = new Map<string, unknown[]>()
-vi.mock('@/request', async (orig) => {
-  const real = await orig<typeof import('@/request')>()
-  return {
-    ...real,
-    $ajax: (key: string, data: Record<string, unknown>) => {
-      calls.push({ key, data })
-      const q = replies.get(key) ?? []
-      const body = q.length ? q.shift() : okBody(null)
-      return Promise.resolve({ statusCode: 200, data: body, header: {}, errMsg: '' })
-    },
-  }
-})
+vi.mock('@/request', async (orig) => ({
+  ...(await orig<typeof import('@/request')>()),
+  $ajax: (await import('../fixtures/ajax')).fakeAjax,
+}))
 const loginGo = vi.fn()
 vi.mock('@/composables/cartHelpers', async (orig) => ({
   ...(await orig<typeof import('@/composables/cartHelpers')>()),
@@ -31,15 +22,6 @@ vi.mock('@/composables/cartHelpers', async (orig) => ({
 const { useStoreCart } = await import('@/composables/useStoreCart')
 type Options = Parameters<typeof useStoreCart>[0]
 
-function okBody(data: unknown) {
-  return { code: { errcode: '0', errmessage: '' }, data, description: '' }
-}
-function failBody(msg: string, errcode = '1') {
-  return { code: { errcode, errmessage: msg }, data: null, description: '' }
-}
-function reply(key: string, ...bodies: unknown[]) {
-  replies.set(key, [...(replies.get(key) ?? []), ...bodies])
-}
 function goods(id: number | string, extra: Partial<StoreGoods> = {}): StoreGoods {
   return {
     goodsId: id,
@@ -50,30 +32,14 @@ function goods(id: number | string, extra: Partial<StoreGoods> = {}): StoreGoods
     ...extra,
   }
 }
-function line(id: number | string, quantity: number, extra: Partial<ShopcartSkuDto> = {}): ShopcartSkuDto {
-  return {
-    storeGoodsId: id,
-    merchantGoodsId: 1,
-    unitPrice: 10,
-    quantity,
-    checked: 1,
-    status: 1,
-    chronicStatus: 1,
-    ...extra,
-  }
-}
-function cart(lines: ShopcartSkuDto[]): StoreCart {
-  return {
-    storeId: 101,
-    merchantId: 11,
-    shopcartSkuDtos: lines,
+const line = cartLine
+/** The cart with totals worked out from its lines at 10 yuan a piece; free delivery from 30. */
+const cart = (lines: ShopcartSkuDto[]) =>
+  storeCartOf(lines, {
     totalAmount: lines.reduce((s, l) => s + 10 * l.quantity, 0),
     totalQuantity: lines.reduce((s, l) => s + l.quantity, 0),
-    shipping: 5,
-    startingPrice: 20,
     merchantDeliveryFeeAmount: 30,
-  }
-}
+  })
 
 function make(opts: Partial<Options> = {}, rows: StoreGoods[] = [goods(1), goods(2), goods(3)]) {
   return useStoreCart({
@@ -87,8 +53,7 @@ const toast = () => ui.toast?.title
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls.splice(0)
-  replies.clear()
+  resetAjax()
   loginGo.mockReset()
 })
 afterEach(() => {

@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { bundle1 } from '@/request/tables/bundle1'
 import { bundle2 } from '@/request/tables/bundle2'
 import { bundle3 } from '@/request/tables/bundle3'
+import { stubFetch, type FetchCall } from '../fixtures/fetch'
 
 // The whole catalogue as the server knows it: key, method, path below the group's base.
 // The geocoder row gives its path on the map service's host.
@@ -251,25 +252,10 @@ describe('the endpoint registry', () => {
 })
 
 describe('$ajax over every key', () => {
-  interface Call {
-    url: string
-    method: string
-    headers: Record<string, string>
-    body?: string
-  }
-  let calls: Call[] = []
+  let calls: FetchCall[] = []
 
   beforeEach(() => {
-    calls = []
-    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      calls.push({
-        url,
-        method: String(init.method),
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body as string | undefined,
-      })
-      return Promise.resolve(new Response('{"code":{"errcode":"0"}}'))
-    })
+    calls = stubFetch(() => Promise.resolve(new Response('{"code":{"errcode":"0"}}')))
   })
   afterEach(() => vi.unstubAllGlobals())
 

@@ -4,29 +4,15 @@ import * as disease from '@/request/module/disease'
 import { config } from '@/request/config'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
+import { stubFetch, type FetchCall } from '../fixtures/fetch'
 
-interface Call {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body?: BodyInit | null
-}
-let calls: Call[] = []
+let calls: Array<FetchCall<BodyInit | null>> = []
 const ENVELOPE = '{"code":{"errcode":"0","errmessage":""},"data":null}'
 let nextBody = ENVELOPE
 
 beforeEach(() => {
-  calls = []
   nextBody = ENVELOPE
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    calls.push({
-      url,
-      method: String(init.method),
-      headers: { ...((init.headers as Record<string, string>) ?? {}) },
-      body: init.body,
-    })
-    return Promise.resolve(new Response(nextBody))
-  })
+  calls = stubFetch<BodyInit | null>(() => Promise.resolve(new Response(nextBody)))
 })
 afterEach(() => vi.unstubAllGlobals())
 

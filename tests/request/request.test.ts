@@ -6,14 +6,9 @@ import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
 import * as endpoints from '@/request/endpoints'
 import { config } from '@/request/config'
+import { stubFetch, type FetchCall } from '../fixtures/fetch'
 
-interface Call {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body?: string
-}
-let calls: Call[] = []
+let calls: FetchCall[] = []
 let replies: Array<() => Promise<Response>> = []
 
 function reply(status: number, body: unknown) {
@@ -21,15 +16,8 @@ function reply(status: number, body: unknown) {
 }
 
 beforeEach(() => {
-  calls = []
   replies = []
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    calls.push({
-      url,
-      method: String(init.method),
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string,
-    })
+  calls = stubFetch(() => {
     const r = replies.shift()
     return r ? r() : Promise.reject(new TypeError('Failed to fetch'))
   })

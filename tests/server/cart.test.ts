@@ -1,33 +1,21 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetModel } from '../../server/model'
-import { createServerApp } from '../../server/app'
 import { issueToken } from '../../server/auth'
 import { shopGoods } from '../../server/shop'
+import { tierUnitPrice } from '../../server/prices'
+import { useServer } from '../fixtures/server'
 import type { ShopcartSkuDto } from '@/request/types/cart'
+import type { TierPrice } from '@/request/types/drugDetails'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read by the test
-type Data = any
-
-let app: Awaited<ReturnType<typeof createServerApp>>
+const server = useServer()
 let token = ''
 let other = ''
-
-beforeEach(async () => {
-  resetModel()
-  app ??= await createServerApp({ testMode: true })
+beforeEach(() => {
   token = issueToken(10001)
   other = issueToken(10002)
 })
 
-async function post(path: string, body: unknown, t = token) {
-  const res = await app.request('/api/order/shopcart/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(t ? { authorization: t } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: { errcode: string; errmessage: string } | number; data: Data }
-}
+const post = (path: string, body: unknown, t = token) => server.post('/order/shopcart/' + path, body, t)
 const store = { storeId: 101, merchantId: 11, cartType: 1 }
 const add = (goodsId: number, quantity = 1, t = token) =>
   post('addToCart', { ...store, cartList: [{ goodsId, quantity, checked: 1 }] }, t)
@@ -104,5 +92,68 @@ describe('the server cart', () => {
     const r = await send()
     if (want === 401) expect(r.code).toBe(401)
     else expect(r.code).toMatchObject({ errmessage: want })
+  })
+})
+
+describe('tier prices in the cart', () => {
+  it.each([
+    { case: 'below the first tier: the plain price', q: 2, want: 20 },
+    { case: 'on a tier', q: 3, want: 18 },
+    { case: 'between tiers: the lower one', q: 9, want: 18 },
+    { case: 'past the last tier', q: 40, want: 15 },
+    { case: 'tiers out of order: still the highest reached', q: 10, want: 15, order: 'reversed' },
+  ])('$case', ({ q, want, order }) => {
+    const tiers = [
+      { quantityStandard: 3, unitPrice: 18 },
+      { quantityStandard: 10, unitPrice: '15' },
+    ]
+    expect(tierUnitPrice(20, order ? [...tiers].reverse() : tiers, q)).toBe(want)
+  })
+
+  it('a line pays the tier its quantity reaches, as the details chips read; totals follow', async () => {
+    const tiered = shopGoods(101).find((g) => g.merchantGoodsId === 5002)!
+    const plain = shopGoods(101).find((g) => g.merchantGoodsId === 5012)!
+    const detail = async (g: { goodsId: number }) => {
+      const r = await server.get('/goods/storegoodsinfo/getDetail', { storeGoodsId: g.goodsId })
+      return r.data.storePreferentialUnitPriceList as TierPrice[]
+    }
+    const tiers = await detail(tiered)
+    expect(tiers.map((t) => t.quantityStandard)).toEqual([1, 5, 10])
+    expect(await detail(plain)).toEqual([])
+    await add(plain.goodsId, 10)
+    const seen: Array<[number, unknown, unknown]> = []
+    for (const q of [1, 4, 5, 9, 10, 12]) {
+      await post('upaGoodsQuantity', { ...store, goodsId: tiered.goodsId, quantity: q })
+      const c = (await query()).data
+      const line = c.shopcartSkuDtos.find((l: ShopcartSkuDto) => l.storeGoodsId === tiered.goodsId)
+      seen.push([q, line.unitPrice, c.totalAmount])
+    }
+    const at = (i: number) => Number(tiers[i].unitPrice)
+    const total = (price: number, q: number) => Math.round((price * q + plain.unitPrice * 10) * 100) / 100
+    expect(seen).toEqual([
+      [1, at(0), total(at(0), 1)],
+      [4, at(0), total(at(0), 4)],
+      [5, at(1), total(at(1), 5)],
+      [9, at(1), total(at(1), 9)],
+      [10, at(2), total(at(2), 10)],
+      [12, at(2), total(at(2), 12)],
+    ])
+    // A goods without tiers keeps its plain price at any quantity.
+    const c = (await query()).data
+    expect(c.shopcartSkuDtos.find((l: ShopcartSkuDto) => l.storeGoodsId === plain.goodsId).unitPrice).toBe(
+      plain.unitPrice,
+    )
+    // The checkout view charges the same amount.
+    expect((await post('cartInfoStepTwo', { ...store, selfTake: 1 })).data.totalAmount).toBe(c.totalAmount)
+  })
+
+  it('ten pieces of a tiered goods total ten times the chip of 10', async () => {
+    const g = shopGoods(101).find((x) => x.merchantGoodsId === 5002)!
+    await add(g.goodsId, 10)
+    const c = (await query()).data
+    const tenth = Math.round(g.unitPrice * 0.9 * 100) / 100
+    expect(c.shopcartSkuDtos[0].unitPrice).toBe(tenth)
+    expect(c.totalAmount).toBe(Math.round(tenth * 10 * 100) / 100)
+    expect(c.totalAmount).toBeLessThan(g.unitPrice * 10)
   })
 })

@@ -1,37 +1,19 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetModel } from '../../server/model'
-import { createServerApp } from '../../server/app'
 import { issueToken } from '../../server/auth'
+import { useServer, type Data } from '../fixtures/server'
 
-/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-return -- replies of several shapes, read by the test */
-type Data = any
-
-let app: Awaited<ReturnType<typeof createServerApp>>
+/* eslint-disable @typescript-eslint/no-unsafe-return -- replies of several shapes, read by the test */
+const server = useServer()
 let token = ''
 let other = ''
-
-beforeEach(async () => {
-  resetModel()
-  app ??= await createServerApp({ testMode: true })
+beforeEach(() => {
   token = issueToken(10001)
   other = issueToken(10002)
 })
 
-async function call(path: string, data: Record<string, unknown> = {}, t = token, method = 'GET') {
-  const qs = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.request(
-    '/api' + path + (method === 'GET' && qs ? '?' + qs : ''),
-    method === 'GET'
-      ? { headers: t ? { authorization: t } : {} }
-      : {
-          method,
-          headers: { 'content-type': 'application/json', ...(t ? { authorization: t } : {}) },
-          body: JSON.stringify(data),
-        },
-  )
-  return (await res.json()) as { code: { errcode: string; errmessage: string } | number; data: Data }
-}
+const call = (path: string, data: Record<string, unknown> = {}, t = token, method = 'GET') =>
+  method === 'GET' ? server.get(path, data, t) : server.post(path, data, t)
 const detail = (q: Record<string, unknown>) => call('/goods/storegoodsinfo/getDetail', q)
 
 describe('goods details', () => {
@@ -67,7 +49,7 @@ describe('goods details', () => {
 
   it('the placeholder video answers 404 rather than a picture', async () => {
     const a = (await detail({ storeGoodsId: 101002 })).data
-    expect((await app.request(a.goodsVideoUrl)).status).toBe(404)
+    expect((await server.request(a.goodsVideoUrl)).status).toBe(404)
   })
 })
 

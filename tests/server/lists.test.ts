@@ -1,40 +1,17 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../../server/app'
-import { resetModel } from '../../server/model'
+import { describe, it, expect } from 'vitest'
 import { stores } from '../../server/data'
+import { useServer, type Envelope as Reply } from '../fixtures/server'
 import type { PagedList } from '@/request/types/envelope'
 import type { StoreGroup, StoreInfo } from '@/request/types/storeInfo'
 import type { PlatformGoods, LabelOffer } from '@/request/types/platformGoods'
 import type { StoreGoodsGroup } from '@/request/types/search'
 
-interface Reply<T> {
-  code: { errcode: string; errmessage: string }
-  data: T
-}
-
-let app: Hono
+const server = useServer()
 const C = { lon: '120.1551', lat: '30.2741' }
 
-async function get<T = unknown>(path: string, q: Record<string, string | number>): Promise<Reply<T>> {
-  const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))
-  const r = await app.request(`/api${path}?${qs.toString()}`)
-  return (await r.json()) as Reply<T>
-}
-async function post<T = unknown>(path: string, body: unknown): Promise<Reply<T>> {
-  const r = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await r.json()) as Reply<T>
-}
-
-beforeAll(async () => {
-  app = await createServerApp({ testMode: true })
-})
-beforeEach(() => resetModel())
+const get = <T = unknown>(path: string, q: Record<string, string | number>) => server.get<Reply<T>>(path, q)
+const post = <T = unknown>(path: string, body: unknown) => server.post<Reply<T>>(path, body)
 
 const storeIds = (page: Reply<PagedList<StoreGroup>>) => page.data.list.map((g) => Number(g.storeInfoList[0].storeId))
 

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
-import { resetModel } from '../../server/model'
-import { createServerApp } from '../../server/app'
+import { describe, it, expect } from 'vitest'
 import { stores } from '../../server/data'
+import { useServer, type Envelope as Reply } from '../fixtures/server'
 import type { StoreGoods } from '@/request/types/cart'
 
-let app: Awaited<ReturnType<typeof createServerApp>>
-beforeEach(async () => {
-  resetModel()
-  app ??= await createServerApp({ testMode: true })
-})
-
-interface Reply<T> {
-  code: { errcode: string; errmessage: string }
-  data: T
-}
-async function get<T>(path: string, q: Record<string, string | number>): Promise<Reply<T>> {
-  const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))
-  const res = await app.request(`/api/goods/${path}?${qs.toString()}`)
-  return (await res.json()) as Reply<T>
-}
+const server = useServer()
+const get = <T>(path: string, q: Record<string, string | number>) => server.get<Reply<T>>('/goods/' + path, q)
 type Page = { list: StoreGoods[]; isLastPage: boolean; total: number }
 const goods = (q: Record<string, string | number>) =>
   get<Page>('storegoodsinfo/getStoreGoodsListByCategoryId', { storeId: 101, pageSize: 20, pageNum: 1, ...q })
@@ -83,7 +69,7 @@ describe('store screen routes', () => {
 
   it('the bench store is made only through the control API and is no demo store', async () => {
     expect((await get('storeinfo/getStoreInfo', { storeId: 9001 })).code.errmessage).toBe('门店不存在')
-    const res = await app.request('/__control/benchStore', { method: 'POST', body: JSON.stringify({ goods: 1000 }) })
+    const res = await server.request('/__control/benchStore', { method: 'POST', body: JSON.stringify({ goods: 1000 }) })
     expect(await res.json()).toMatchObject({ ok: true, storeId: 9001 })
     expect((await goods({ storeId: 9001, sortField: 'default', sortType: 0 })).data.total).toBe(1000)
     expect(stores().some((s) => s.storeId === 9001)).toBe(false)

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
-import { resetModel } from '../../server/model'
-import { createServerApp } from '../../server/app'
+import { describe, it, expect } from 'vitest'
 import { shopGoods } from '../../server/shop'
+import { useServer, type Envelope } from '../fixtures/server'
 import { readSpecial } from '@/static/js/hotArea'
 import { floorCards } from '@/static/js/storeTemplate'
 import type { KingEntry, StoreFloor } from '@/request/types/storeTemplate'
 import type { StoreGoods } from '@/request/types/cart'
 
-let app: Awaited<ReturnType<typeof createServerApp>>
-
-beforeEach(async () => {
-  resetModel()
-  app ??= await createServerApp({ testMode: true })
-})
-
-async function get<T = unknown>(path: string): Promise<T> {
-  const res = await app.request('/api' + path)
-  return (await res.json()) as T
-}
-type Envelope<T> = { code: { errcode: string; errmessage: string }; data: T }
+const server = useServer()
+const get = <T = unknown>(path: string) => server.get<T>(path)
 
 describe('the templated store home back-end', () => {
   it('answers the king grid as a bare list; the chronic entry only for a chronic store', async () => {
@@ -56,7 +45,7 @@ describe('the templated store home back-end', () => {
     const hot = banners.data.find((b) => b.jumpType === 2)
     const view = readSpecial(await get(`/custom/homebanner/queryBannerSpecial?id=${hot?.id}`))
     expect(view.ok && view.spots).toHaveLength(4)
-    const pic = await app.request(view.ok ? view.img : '')
+    const pic = await server.request(view.ok ? view.img : '')
     expect(pic.headers.get('content-type')).toBe('image/svg+xml')
     expect(readSpecial(await get('/custom/homebanner/queryBannerSpecial?id=1201'))).toEqual({
       ok: false,
