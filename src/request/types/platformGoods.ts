@@ -6,7 +6,7 @@ type Money = number | string | null
 export interface PlatformGoods {
   platformGoodsId: Id
   platformGoodsName: string
-  /** the specification text */
+  /** the pack text (size, strength) */
   platformSkuName?: string
   platformGoodsCoverUrl?: string
   /** drawn over the cover */
