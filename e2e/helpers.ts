@@ -122,8 +122,6 @@ export async function expectRoute(page: Page, route: string, timeout = 5000): Pr
   await expect.poll(() => currentRoute(page), { timeout }).toBe(route)
   // the address moves first; the screen is uncovered on the next render
   await page.locator(`.sh-screen[data-route="${route}"]:not(.sh-hidden)`).last().waitFor({ state: 'attached', timeout })
-  // rows drawn only when on screen get their content at the next frame
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
 /** The visible screen's root element. */

@@ -127,9 +127,9 @@ describe('store list tab', () => {
     expect(await page.getByTestId('search-field').inputValue()).toBe('')
     await page.keyboard.press('Escape')
     await expectRoute(page, ROUTE)
-    const id = await rows(page).first().getByTestId('store-name').innerText()
+    // rows off screen are drawn at the next frame: wait for the text
+    await expect.poll(() => rows(page).first().getByTestId('store-name').innerText()).toContain('延安路')
     await rows(page).first().click()
     await expect.poll(navs).toContainEqual({ kind: 'navigateTo', url: '/pages/pharmacy/index_copy?storeId=101' })
-    expect(id).toContain('延安路')
   })
 })
