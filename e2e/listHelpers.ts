@@ -6,6 +6,8 @@ import { screen, currentRoute, expectRoute } from './helpers'
 export interface NavRecord {
   kind: string
   url: string
+  /** why the shell refused it; absent for a navigation that happened */
+  refused?: string
 }
 
 /** The navigations the shell recorded, oldest first. */

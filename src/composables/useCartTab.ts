@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, resultCode, loginToken } from '@/request'
+import { $ajax, isSuccess, messageOf, resultCode, loginToken, type EndpointKey } from '@/request'
 import { navigateTo, buildUrl, showToast, type QueryValue } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
@@ -125,7 +125,7 @@ export function useCartTab(): CartTabState {
   }
 
   /** Sends a change; a refusal shows the server's message. Either way the carts reload. */
-  async function sendThenReload(key: string, data: Record<string, unknown>): Promise<void> {
+  async function sendThenReload(key: EndpointKey, data: Record<string, unknown>): Promise<void> {
     const body = bodyOf(await $ajax(key, data, true))
     if (!isSuccess(body)) msgAlert(messageOf(body))
     await getCartList()

@@ -1,6 +1,7 @@
 export * from './routes'
 export * from './query'
 export * from './lifecycle'
+export { nav, type NavQuery } from './navigate'
 export {
   shell,
   navigateTo,

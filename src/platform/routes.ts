@@ -20,10 +20,18 @@ export const APP_VERSION_CODE = 154
 export const ENTRY_ROUTE = 'pages/bootPage/index'
 export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
-const r = (path: string, title?: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({ path, title, ...extra })
-const tab = (path: string, title: string): RouteRecord => r(path, title, { tab: true, exitOnBack: true })
+// Generic so each path stays a literal type: RoutePath below is derived from the table.
+const r = <P extends string>(path: P, title?: string, extra: Partial<RouteRecord> = {}): RouteRecord & { path: P } => ({
+  ...extra,
+  path,
+  title,
+})
+const tab = <P extends string>(path: P, title: string): RouteRecord & { path: P; tab: true } => ({
+  ...r(path, title, { exitOnBack: true }),
+  tab: true,
+})
 
-export const routes: readonly RouteRecord[] = [
+export const routes = [
   r('pages/bootPage/index', undefined, { exitOnBack: true }),
   r('pages/login/index', '登录'),
   r('pages/login/register', '注册'),
@@ -98,7 +106,12 @@ export const routes: readonly RouteRecord[] = [
   r('pages/index4/privacy-policy', 'w'),
   r('pages/index4/agreement', '用户协议与隐私政策'),
   r('pages/login/registration-protocol', '注册协议'),
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every route path of the table, without the leading "/". */
+export type RoutePath = (typeof routes)[number]['path']
+/** A tab screen's path. */
+export type TabPath = Extract<(typeof routes)[number], { tab: true }>['path']
 
 export interface TabItem {
   text: string
@@ -137,7 +150,7 @@ export const subViews: readonly SubViewRecord[] = [
   },
 ]
 
-const byPath = new Map(routes.map((x) => [x.path, x]))
+const byPath = new Map<string, RouteRecord>(routes.map((x) => [x.path, x]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))

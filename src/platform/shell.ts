@@ -28,7 +28,7 @@ export const shell: ShellState = reactive({ tabs: [], currentTab: null, stack: [
 let nextId = 1
 
 /** Recorded navigations, for tests and debugging. */
-export const navLog: Array<{ kind: string; url: string }> = []
+export const navLog: Array<{ kind: string; url: string; refused?: string }> = []
 
 export function visibleEntry(): ScreenEntry | undefined {
   if (shell.stack.length) return shell.stack[shell.stack.length - 1]

@@ -13,3 +13,8 @@ export const registry: Registry = buildRegistry([
 export function findEndpoint(key: string): EndpointEntry | undefined {
   return lookUp(registry, key)
 }
+
+type KeysOf<B> = { [G in keyof B & string]: `${G}.${keyof B[G] & string}` }[keyof B & string]
+
+/** Every registry key ("group.entry") the tables declare; a mistyped key fails the type-check. */
+export type EndpointKey = KeysOf<typeof bundle1> | KeysOf<typeof bundle2> | KeysOf<typeof bundle3>

@@ -1,10 +1,11 @@
 import { httpRequest, showLoading, hideLoading, showToast, getStorageSync } from '@/platform'
 import { config } from './config'
-import { findEndpoint } from './endpoints'
+import { findEndpoint, type EndpointKey } from './endpoints'
 import type { EndpointEntry } from './registry'
 import type { ServerReply } from './types/envelope'
 
 export * from './envelope'
+export type { EndpointKey } from './endpoints'
 export type { ServerReply, ApiEnvelope, ResultCode, PagedList } from './types/envelope'
 
 export function loginToken(): string {
@@ -42,7 +43,7 @@ export interface AjaxArg {
  * The request that a registry key names. Resolves with the server's reply, whatever its status or
  * body, or with false when the key names no entry.
  */
-export function $ajax<T = unknown>(key: string, arg?: unknown, wrap = false): Promise<ServerReply<T> | false> {
+export function $ajax<T = unknown>(key: EndpointKey, arg?: unknown, wrap = false): Promise<ServerReply<T> | false> {
   const entry = findEndpoint(key)
   if (!entry) return Promise.resolve(false)
   const req: Record<string, unknown> = wrap ? { data: arg } : isRecord(arg) ? arg : { data: {} }

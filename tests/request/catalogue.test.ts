@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { registry, findEndpoint } from '@/request/endpoints'
 import { config, geocoder } from '@/request/config'
-import { $ajax } from '@/request'
+import { $ajax, type EndpointKey } from '@/request'
 import { setStorageSync } from '@/platform/storage'
 import { bundle1 } from '@/request/tables/bundle1'
 import { bundle2 } from '@/request/tables/bundle2'
@@ -261,7 +261,7 @@ describe('$ajax over every key', () => {
 
   it.each(CATALOGUE)('$key goes out as $method with the header rule of its base', async ({ key, group, method }) => {
     setStorageSync('login_token', 'tk_now')
-    const r = await $ajax(key, { a: 'x y' }, true)
+    const r = await $ajax(key as EndpointKey, { a: 'x y' }, true)
     expect(r).not.toBe(false)
     expect(calls).toHaveLength(1)
     const c = calls[0]

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import fc from 'fast-check'
-import { $ajax, request, isSuccess, messageOf, isBare401 } from '@/request'
+import { $ajax, request, isSuccess, messageOf, isBare401, type EndpointKey } from '@/request'
 import { buildRegistry, lookUp } from '@/request/registry'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
@@ -57,6 +57,9 @@ const testTables = buildRegistry(
   config,
 )
 
+/** Keys of the test tables below, which the app's own tables do not declare. */
+const fake = (k: string): EndpointKey => k as EndpointKey
+
 function useTables() {
   vi.spyOn(endpoints, 'findEndpoint').mockImplementation((k) => lookUp(testTables, k))
 }
@@ -64,8 +67,8 @@ function useTables() {
 describe('$ajax', () => {
   it('a key that names no entry resolves false with no request, overlay or toast', async () => {
     useTables()
-    await expect($ajax('disease.list', {}, true)).resolves.toBe(false)
-    await expect($ajax('cart', {}, true)).resolves.toBe(false)
+    await expect($ajax(fake('disease.list'), {}, true)).resolves.toBe(false)
+    await expect($ajax(fake('cart'), {}, true)).resolves.toBe(false)
     expect(calls).toHaveLength(0)
     expect(ui.loading).toBeNull()
     expect(ui.toast).toBeNull()
@@ -104,10 +107,10 @@ describe('$ajax', () => {
   it('params with token send token null; empty params add nothing; 0/false/"" drop, null stays', async () => {
     useTables()
     reply(200, {})
-    await $ajax('my.getInfo', { a: 1 }, true)
+    await $ajax(fake('my.getInfo'), { a: 1 }, true)
     expect(calls[0].url).toBe(`${API}/custom/x?a=1&token=`)
     reply(200, {})
-    await $ajax('my.plain', { data: { a: 1 }, params: { z: 0, f: false, e: '', n: null, k: 'v' } })
+    await $ajax(fake('my.plain'), { data: { a: 1 }, params: { z: 0, f: false, e: '', n: null, k: 'v' } })
     expect(JSON.parse(String(calls[1].body))).toEqual({ a: 1, n: null, k: 'v' })
   })
 

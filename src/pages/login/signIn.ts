@@ -1,6 +1,6 @@
 // The two ways of signing in on the login screen. Each resolves with the reply, or with null when
 // there is nothing more to do (the message has already been shown).
-import { $ajax, messageOf } from '@/request'
+import { $ajax, messageOf, type EndpointKey } from '@/request'
 import { getPublicKey } from '@/request/module/RezezaruViz'
 import { encryptedData } from '@/static/js/common'
 import { msgAlert } from '@/store'
@@ -10,7 +10,7 @@ export interface SignInReply {
   body: unknown
 }
 
-async function send(key: string, req: CodeLoginRequest | PasswordLoginRequest): Promise<SignInReply | null> {
+async function send(key: EndpointKey, req: CodeLoginRequest | PasswordLoginRequest): Promise<SignInReply | null> {
   const res = await $ajax(key, req, true)
   return res ? { body: res.data } : null
 }

@@ -1,4 +1,4 @@
-import type { EndpointBundle, EndpointTable } from '../registry'
+import type { EndpointBundle, EndpointEntry, EndpointTable } from '../registry'
 import { geocoder } from '../config'
 import { getStorageSync } from '@/platform/storage'
 
@@ -14,34 +14,37 @@ function tokenAtLoad(): string {
 }
 const tokenHeader = { token: tokenAtLoad() }
 
-const pharmacyPersons: EndpointTable = {
+const pharmacyPersons = {
   pharmacyPersonList: { url: '__API__/order/addr/queryDrugList', method: 'GET', data: {} },
   newPharmacyPerson: { url: '__API__/order/addr/addDruginfo', method: 'POST', data: {} },
   editPharmacyPerson: { url: '__API__/order/addr/updDruginfo', method: 'POST', data: {} },
   deletePharmacyPerson: { url: '__API__/order/addr/deletDrug?drugId=', method: 'POST', data: {} },
   searchDetails: { url: '__API__/order/addr/queryDrugInfo?drugId=', method: 'POST', data: {} },
-}
+} satisfies EndpointTable
 
 // editAddress is defined four times over the table's history; the last definition is the one
 // that counts, so each later one really replaces the earlier.
-const shippingAddress: EndpointTable = {
+const shippingAddressFirst = {
   adressList: { url: '__API__/order/addr/queryAddrList', method: 'GET', params: {} },
   addressDetails: { url: '__API__/order/addr/queryAddrInfo?addrId=', method: 'GET', params: {} },
   newAddress: { url: '__API__/order/addr/addAddrCneeinfo', method: 'POST', params: {} },
+} satisfies EndpointTable
+const shippingAddress: typeof shippingAddressFirst & { editAddress: EndpointEntry } = {
+  ...shippingAddressFirst,
+  editAddress: { url: '__API__/order/addr/updAddrCneeinfo', method: 'POST', params: {} },
 }
-shippingAddress.editAddress = { url: '__API__/order/addr/updAddrCneeinfo', method: 'POST', params: {} }
 shippingAddress.editAddress = { url: '__API__/order/addr/updAddrCneeinfo', method: 'GET', params: {} }
 shippingAddress.editAddress = { url: '__API__/order/addr/deletAddr?addr=', method: 'GET', params: {} }
 shippingAddress.editAddress = { url: '__API__/order/shopcart/selectAddr', method: 'POST', params: {} }
 
-const home: EndpointTable = {
+const home = {
   getBannerList: { url: '__API__/custom/homebanner/getBannerList', method: 'GET', header: json, data: {} },
   getClassify: { url: '__API__/custom/homesetting/getListForHome', method: 'GET', header: json, data: {} },
   getBannerContent: { url: '__API__/custom/homebanner/getBannerContent?bannerId=', method: 'GET', data: {} },
   agreeAuthPact: { url: '__API__/custom/userCertify/agreeAuthPact', method: 'GET', data: {} },
-}
+} satisfies EndpointTable
 
-const classify: EndpointTable = {
+const classify = {
   platformGoodsList: {
     url: '__API__/goods/platformgoodsinfo/getGoodsByFunctionLabel/platformGoodsList/',
     method: 'GET',
@@ -54,9 +57,9 @@ const classify: EndpointTable = {
   },
   getBrand: { url: '__API__/goods/platformgoodsbrand/', method: 'GET', params: {} },
   b2cQueryPrescription: { url: '__API__/platformgoodsinfo/b2cQueryPrescription', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-const pharmacy: EndpointTable = {
+const pharmacy = {
   getStoreInfo: { url: '__API__/goods/storeinfo/getStoreInfo', method: 'GET', header: json, data: {} },
   getFirstCategory: { url: '__API__/goods/storegoodsinfo/getCategoryLevelOneList', method: 'GET', data: {} },
   getSecondCategory: {
@@ -79,9 +82,9 @@ const pharmacy: EndpointTable = {
   getHomeTag: { url: '__API__/goods/homeSetting/getHomeTag', method: 'GET', data: {} },
   getHomeTagGoods1: { url: '__API__/goods/homeSetting/getHomeTagGoods1', method: 'POST', params: {} },
   getHomeTagGoods: { url: '__API__/goods/homeSetting/getHomeTagGoods', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-const cart: EndpointTable = {
+const cart = {
   queryCartByStore: { url: '__API__/order/shopcart/cartInfoStepOneStore', method: 'POST', params: {} },
   addToCart: { url: '__API__/order/shopcart/addToCart', method: 'POST', header: json, params: {} },
   updateGoodsNum: { url: '__API__/order/shopcart/upaGoodsQuantity', method: 'POST', params: {} },
@@ -89,9 +92,9 @@ const cart: EndpointTable = {
   selectGoods: { url: '__API__/order/shopcart/selectGoods', method: 'POST', header: json, params: {} },
   deleteToCart: { url: '__API__/order/shopcart/deleteGoods', method: 'POST', header: json, params: {} },
   cartInfoStepTwo: { url: '__API__/order/shopcart/cartInfoStepTwo', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-const search: EndpointTable = {
+const search = {
   searchStore: { url: '__API__/goods/storegoodsinfo/searchOutsideTheStore', method: 'GET', data: {} },
   searchGoods: { url: '__API__/goods/storegoodsinfo/searchInStore', method: 'GET', data: {} },
   submitGoodsRequirements: {
@@ -99,18 +102,18 @@ const search: EndpointTable = {
     method: 'POST',
     data: {},
   },
-}
+} satisfies EndpointTable
 
-const drug_details: EndpointTable = {
+const drug_details = {
   queryDetail: { url: '__API__/goods/storegoodsinfo/getDetail', method: 'GET', params: {} },
   queryCollection: { url: '__API__/custom/usergoodscollection/getStatus', method: 'GET', params: {} },
   changeCollection: { url: '__API__/custom/usergoodscollection/changeStatus', method: 'POST', params: {} },
   queryComment: { url: '__API__/order/evaluateInfo/queryEvaluateByProduct', method: 'GET', params: {} },
   inputDisease: { url: '__API__/order/shopcart/selectIcdInterface', method: 'GET', header: json, params: {} },
   getConfigParam: { url: '__API__/custom/wechat/getConfigParam', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-const order: EndpointTable = {
+const order = {
   judgeStock: { url: '__API__/order/shopcart/judgeStock', method: 'POST', params: {} },
   fillRemark: { url: '__API__/order/shopcart/fillRemark', method: 'POST', params: {} },
   submitOrder: { url: '__API__/order/order/commitOrder', method: 'POST', params: {} },
@@ -124,16 +127,16 @@ const order: EndpointTable = {
   selectCihua: { url: '__API__/order/order/selectCihua', method: 'GET', params: {} },
   writeNotes: { url: '__API__/order/shopcart/fillRemark', method: 'POST', params: {} },
   cancelOrder: { url: '__API__/order/order/cancelOrder', method: 'GET', params: {} },
-}
+} satisfies EndpointTable
 
-const position: EndpointTable = {
+const position = {
   getPosition: { url: '__API__/order/addr/getLocation', method: 'GET', data: {} },
   searchList: { url: '__API__/order/addr/getLocationBaidu', method: 'GET', data: {} },
   // The outside map service, not our server: a full address, no placeholder.
   getAddressBaidu: { url: geocoder.base + '/ws/geocoder/v1/', method: 'GET', data: {} },
-}
+} satisfies EndpointTable
 
-const payment: EndpointTable = {
+const payment = {
   wxPayment: { url: '__API__/order/payment/wxPay', method: 'GET', params: {} },
   aliPayment: { url: '__API__/order/payment/aliPay', method: 'GET', params: {} },
   queryOrderInformation: { url: '__API__/order/distribution/queryOrderInformation', method: 'GET', params: {} },
@@ -142,14 +145,14 @@ const payment: EndpointTable = {
   orderInformation: { url: '__API__/order/order/information', method: 'GET', params: {} },
   preSettlement: { url: '__API__/order/payment/preSettlement', method: 'GET', params: {} },
   formalSettlement: { url: '__API__/order/payment/formalSettlement', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-const queryInfo: EndpointTable = {
+const queryInfo = {
   // The method text is kept as written; the request layer hands it on unchanged.
   queryAccountInfo: { url: '__API__/custom/accountInfo/query', method: 'Form-data', header: tokenHeader, params: {} },
-}
+} satisfies EndpointTable
 
-const yibaoPassword: EndpointTable = {
+const yibaoPassword = {
   hasPayPassword: { url: '__API__/custom/userinfo/hasPayPassword', method: 'GET', header: { ...json, ...tokenHeader } },
   setPayPassword: {
     url: '__API__/custom/userinfo/setPayPassword',
@@ -169,14 +172,14 @@ const yibaoPassword: EndpointTable = {
     header: { ...tokenHeader },
     params: {},
   },
-}
+} satisfies EndpointTable
 
-const insuranceCard: EndpointTable = {
+const insuranceCard = {
   ybactivate: { url: '__API__/custom/ybactivate', method: 'POST', params: {} },
   toactivateyb: { url: '__API__/custom/toactivateyb', method: 'POST', params: {} },
-}
+} satisfies EndpointTable
 
-export const bundle1: EndpointBundle = {
+export const bundle1 = {
   pharmacyPersons,
   shippingAddress,
   home,
@@ -191,4 +194,4 @@ export const bundle1: EndpointBundle = {
   queryInfo,
   yibaoPassword,
   insuranceCard,
-}
+} satisfies EndpointBundle

@@ -6,7 +6,7 @@ import type { EndpointBundle, EndpointTable } from '../registry'
 const json = { 'Content-type': 'application/json' }
 const withToken = { token: true }
 
-const login: EndpointTable = {
+const login = {
   login: { url: '__API__/custom/userlogin/login', method: 'POST', header: json, data: {} },
   verificationCodeLogin: {
     url: '__API__/custom/userlogin/verificationCodeLogin',
@@ -18,9 +18,9 @@ const login: EndpointTable = {
   retrievePassword: { url: '__API__/custom/userlogin/retrievePassword', method: 'POST', data: {} },
   getRegistCaptcha: { url: '__API__/custom/aliyun/reg-sms', method: 'GET', data: {} },
   delete: { url: '__API__/custom/userlogin/delete', method: 'POST', header: json, data: {} },
-}
+} satisfies EndpointTable
 
-const my: EndpointTable = {
+const my = {
   getCertifyUrl: { url: '__API__/custom/userCertify/getCertifyUrl', method: 'GET', params: {} },
   getCertifyResult: { url: '__API__/custom/userCertify/query', method: 'GET', params: {} },
   queryOrderDrugUserHistory: { url: '__API__/order/order/queryOrderDrugUserHistory', method: 'POST', params: {} },
@@ -58,9 +58,9 @@ const my: EndpointTable = {
 
   queryOrderInfo: { url: '__API__/YBpayment/queryOrderInfoAndToken', method: 'POST', params: withToken },
   updateInsuredOrgNo: { url: '__API__/custom/userinfo/updateInsuredOrgNo', method: 'GET', params: withToken },
-}
+} satisfies EndpointTable
 
-const users: EndpointTable = {
+const users = {
   bindingPhone: { url: '__API__/custom/userinfowechat/bindingPhone', method: 'POST' },
   orderList: { url: '__API__/order/order/queryOrderList', method: 'GET', params: withToken },
   getPublicKey: { url: '__API__/userlogin/publicKey', method: 'POST', params: withToken },
@@ -70,6 +70,6 @@ const users: EndpointTable = {
   updateUserInfo: { url: '__API__/custom/userinfo/updateUserInfo', method: 'POST', params: withToken },
   wxLogin: { url: '__API__/custom/wechat/wxLoginInit', method: 'POST', params: withToken },
   wxUserInfo: { url: '__API__/custom/wechat/callback', method: 'POST', params: withToken },
-}
+} satisfies EndpointTable
 
-export const bundle2: EndpointBundle = { login, my, users }
+export const bundle2 = { login, my, users } satisfies EndpointBundle

@@ -1,0 +1,24 @@
+// Checked by the type-check only: a mistyped registry key or route path must not compile.
+import { $ajax, type EndpointKey } from '@/request'
+import { nav, type RoutePath } from '@/platform'
+
+export const goodKey: EndpointKey = 'cart.addToCart'
+// @ts-expect-error not a registry key
+export const badKey: EndpointKey = 'cart.addToCard'
+// @ts-expect-error a group alone is no key
+export const groupOnly: EndpointKey = 'cart'
+
+export const goodRoute: RoutePath = 'pages/order-otc/index'
+// @ts-expect-error not in the route table
+export const badRoute: RoutePath = 'pages/order-otc/indx'
+
+export function typedCalls(): void {
+  void $ajax('order.submitOrder', {}, true)
+  // @ts-expect-error mistyped key
+  void $ajax('order.submitOrdr', {}, true)
+  void nav.tab('pages/index4/index')
+  // @ts-expect-error not a tab screen
+  void nav.tab('pages/index4/my-order')
+  // @ts-expect-error not in the route table
+  void nav.to('pages/index4/my-orders')
+}
