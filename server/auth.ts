@@ -31,8 +31,8 @@ export function userByPhone(phone: string): FixtureUser | undefined {
   return users().find((u) => u.phone === phone)
 }
 
-/** The user record the app sees: never the password. */
+/** The user record the app sees: never a password. */
 export function publicUser(u: FixtureUser) {
-  const { password: _pw, ...rest } = u
+  const { password: _pw, payPassword: _pp, ...rest } = u
   return rest
 }

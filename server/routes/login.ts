@@ -93,6 +93,7 @@ export default function ({ api, root, options }: Routes): void {
       id,
       phone,
       password,
+      payPassword: '',
       name: '用户' + phone.slice(-4),
       headImg: '',
       sex: 0,
