@@ -64,7 +64,13 @@ function serveApp(root: Hono, distDir: string): void {
   const base = resolve(distDir)
   const index = join(base, 'index.html')
   root.get('*', (c) => {
-    const p = decodeURIComponent(c.req.path)
+    let p: string
+    try {
+      p = decodeURIComponent(c.req.path)
+    } catch {
+      // a broken percent-encoding names no file and no screen
+      return c.text('Bad Request', 400)
+    }
     const file = resolve(base, '.' + p)
     // Never outside the app's folder.
     if (file.startsWith(base + sep) && existsSync(file) && extname(file)) {

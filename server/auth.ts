@@ -4,11 +4,20 @@ import { defineState } from './model'
 import { USERS, type FixtureUser } from './fixtures/users'
 
 export const users = defineState('users', () => USERS.map((u) => ({ ...u })))
-const sessions = defineState('sessions', () => new Map<string, number>())
+/** How long a sign-in holds; an older token counts as signed out and is dropped. */
+const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000
+
+const sessions = defineState('sessions', () => new Map<string, { userId: number; issuedAt: number }>())
+
+function pruneSessions(now: number): void {
+  for (const [t, s] of sessions()) if (now - s.issuedAt > TOKEN_TTL_MS) sessions().delete(t)
+}
 
 export function issueToken(userId: number): string {
+  const now = Date.now()
+  pruneSessions(now)
   const t = 'tk_' + randomBytes(18).toString('hex')
-  sessions().set(t, userId)
+  sessions().set(t, { userId, issuedAt: now })
   return t
 }
 
@@ -18,8 +27,13 @@ export function revokeToken(token: string): void {
 
 export function userByToken(token: string | undefined | null): FixtureUser | undefined {
   if (!token) return undefined
-  const id = sessions().get(token)
-  return id === undefined ? undefined : users().find((u) => u.id === id)
+  const s = sessions().get(token)
+  if (!s) return undefined
+  if (Date.now() - s.issuedAt > TOKEN_TTL_MS) {
+    sessions().delete(token)
+    return undefined
+  }
+  return users().find((u) => u.id === s.userId)
 }
 
 /** The signed-in user of a request, from its Authorization header. */

@@ -99,8 +99,8 @@ export function addToCart(userId: number, place: CartPlace, items: readonly AddI
     const g = goodsOfStore(place.store, it.goodsId)
     if (typeof g === 'string') return { ok: false, message: g }
     if (g.status === 0) return { ok: false, message: '该商品已下架' }
-    const q = Number(it.quantity)
-    if (!Number.isInteger(q) || q < 1) return { ok: false, message: '商品数量有误' }
+    const q = quantityOf(it.quantity)
+    if (q === null || q < 1) return { ok: false, message: '商品数量有误' }
     const line = base.find((l) => l.storeGoodsId === g.goodsId)
     const next = (line?.quantity ?? 0) + q
     if (next > g.actualStock) return { ok: false, message: stockMessage(g) }
@@ -114,13 +114,19 @@ export function addToCart(userId: number, place: CartPlace, items: readonly AddI
   return { ok: true }
 }
 
+/** A quantity as the wire may carry it: an integer number or integer text; anything else is null. */
+export function quantityOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
 /** Sets a line's quantity; 0 removes the line. */
 export function setQuantity(userId: number, place: CartPlace, goodsId: unknown, quantity: unknown): CartResult {
   const g = goodsOfStore(place.store, goodsId)
   if (typeof g === 'string') return { ok: false, message: g }
-  const q = Number(quantity)
-  if (quantity === undefined || quantity === '' || !Number.isInteger(q) || q < 0)
-    return { ok: false, message: '商品数量有误' }
+  const q = quantityOf(quantity)
+  if (q === null || q < 0) return { ok: false, message: '商品数量有误' }
   const cart = cartFor(userId, place.store, place.cartType)
   const line = cart.lines.find((l) => l.storeGoodsId === g.goodsId)
   if (q === 0) {

@@ -21,6 +21,9 @@ export interface LoggedRequest {
   body: string
 }
 
+/** enough of a body for any test to read its fields; a flood of large bodies stays small */
+const LOGGED_BODY_CHARS = 16 * 1024
+
 const scripts = new Map<string, ScriptedReply[]>()
 const log: LoggedRequest[] = []
 let globalDelayMs = 0
@@ -74,7 +77,7 @@ export function controlMiddleware(record: boolean): MiddlewareHandler {
     if (record && (path.startsWith('/api/') || path.startsWith('/ws/'))) {
       const headers: Record<string, string> = {}
       c.req.raw.headers.forEach((v, k) => (headers[k] = v))
-      const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text()
+      const body = c.req.method === 'GET' ? '' : (await c.req.raw.clone().text()).slice(0, LOGGED_BODY_CHARS)
       log.push({ time: Date.now(), method: c.req.method, path, query: c.req.query(), headers, body })
       if (log.length > 5000) log.shift()
     }

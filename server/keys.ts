@@ -1,4 +1,8 @@
 import forge from 'node-forge'
+import { Worker } from 'node:worker_threads'
+import { availableParallelism } from 'node:os'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
 
 // One RSA key pair for the life of the server. The app encrypts passwords with the public half
 // (PKCS#1 v1.5, Base64); the sign-in and payment routes decrypt with the private half.
@@ -24,4 +28,59 @@ export function decryptText(cipherBase64: unknown): string | null {
   } catch {
     return null
   }
+}
+
+// A small pool of decryption workers, started on first use and left out of the process's
+// keep-alive count so a finished server or test run exits by itself.
+interface PoolWorker {
+  worker: Worker
+  /** jobs on their way: id -> cipher text and the caller's resolve */
+  jobs: Map<number, { cipher: string; resolve: (t: string | null) => void }>
+}
+
+const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1))
+const pool: PoolWorker[] = []
+let nextJob = 1
+
+function workerFile(): string | null {
+  try {
+    return join(dirname(fileURLToPath(import.meta.url)), 'decryptWorker.mjs')
+  } catch {
+    // a bundled or browser-like test environment: no worker file to start
+    return null
+  }
+}
+
+function startWorker(file: string): PoolWorker {
+  const worker = new Worker(file, { workerData: { privateKeyPem: forge.pki.privateKeyToPem(pair.privateKey) } })
+  const w: PoolWorker = { worker, jobs: new Map() }
+  worker.unref()
+  worker.on('message', (m: { id: number; text: string | null }) => {
+    w.jobs.get(m.id)?.resolve(m.text)
+    w.jobs.delete(m.id)
+  })
+  const lost = (): void => {
+    // a broken worker leaves the pool; its jobs are answered in-process rather than never
+    const i = pool.indexOf(w)
+    if (i >= 0) pool.splice(i, 1)
+    for (const j of w.jobs.values()) j.resolve(decryptText(j.cipher))
+    w.jobs.clear()
+  }
+  worker.on('error', lost)
+  worker.on('exit', lost)
+  return w
+}
+
+/** `decryptText` in a worker thread, so a burst of sign-ins leaves the event loop free for reads. */
+export function decryptOffLoop(cipherBase64: unknown): Promise<string | null> {
+  if (typeof cipherBase64 !== 'string' || !cipherBase64) return Promise.resolve(null)
+  const file = workerFile()
+  if (!file) return Promise.resolve(decryptText(cipherBase64))
+  while (pool.length < POOL_SIZE) pool.push(startWorker(file))
+  const w = pool.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a))
+  const id = nextJob++
+  return new Promise((resolve) => {
+    w.jobs.set(id, { cipher: cipherBase64, resolve })
+    w.worker.postMessage({ id, cipher: cipherBase64 })
+  })
 }

@@ -1,10 +1,10 @@
-import { randomInt } from 'node:crypto'
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
 import { input, str } from '../body'
 import { users, issueToken, userByPhone } from '../auth'
-import { decryptText } from '../keys'
+import { decryptOffLoop } from '../keys'
 import { defineState } from '../model'
+import { sendCode, takeCode, liveCode } from '../sms'
 import { WEB_SHOP_CODES } from '../fixtures/webShop'
 import type { FixtureUser } from '../fixtures/users'
 
@@ -14,40 +14,42 @@ import type { FixtureUser } from '../fixtures/users'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{8,18}$/
-const CODE_TTL_MS = 5 * 60 * 1000
-const RESEND_MS = 60 * 1000
-
-interface SentCode {
-  code: string
-  sentAt: number
-}
-
-const smsCodes = defineState('smsCodes', () => new Map<string, SentCode>())
 /** One-time codes of the web shop, consumed when exchanged. */
 const shopCodes = defineState('webShopCodes', () => new Map(Object.entries(WEB_SHOP_CODES)))
-
-/** Takes the code if it is the one last sent to the phone and still fresh; a used code is gone. */
-function takeCode(phone: string, code: string): boolean {
-  const sent = smsCodes().get(phone)
-  if (!sent || !code || sent.code !== code || Date.now() - sent.sentAt > CODE_TTL_MS) return false
-  smsCodes().delete(phone)
-  return true
-}
 
 function byOpenId(openId: string): FixtureUser | undefined {
   if (!openId || openId === '0') return undefined
   return users().find((u) => u.openId === openId)
 }
 
+// Password sign-in for one account stops for a while after repeated failures, so a password
+// cannot be guessed at the server's speed.
+const LOCK_FAILURES = 10
+const LOCK_WINDOW_MS = 15 * 60 * 1000
+const failures = defineState('signInFailures', () => new Map<string, number[]>())
+
+function recentFailures(account: string, now: number): number[] {
+  const kept = (failures().get(account) ?? []).filter((t) => now - t < LOCK_WINDOW_MS)
+  if (kept.length) failures().set(account, kept)
+  else failures().delete(account)
+  return kept
+}
+
 export default function ({ api, root, options }: Routes): void {
   api.post('/custom/userlogin/login', async (c) => {
     const b = await input(c)
     if (!str(b.phone) || !str(b.password)) return c.json(fail('100001', '请输入账号和密码'))
-    const phone = decryptText(b.phone)
-    const password = decryptText(b.password)
+    const [phone, password] = await Promise.all([decryptOffLoop(b.phone), decryptOffLoop(b.password)])
     if (phone === null || password === null) return c.json(fail('100002', '登录信息无法识别，请重新登录'))
+    const now = Date.now()
+    const recent = recentFailures(phone, now)
+    if (recent.length >= LOCK_FAILURES) return c.json(fail('100009', '密码错误次数过多，请15分钟后再试'))
     const u = userByPhone(phone)
-    if (!u || u.password !== password) return c.json(fail('100003', '账号或密码错误'))
+    if (!u || u.password !== password) {
+      failures().set(phone, [...recent, now])
+      return c.json(fail('100003', '账号或密码错误'))
+    }
+    failures().delete(phone)
     return c.json(ok({ token: issueToken(u.id) }))
   })
 
@@ -58,7 +60,8 @@ export default function ({ api, root, options }: Routes): void {
     if (!phone || !code) return c.json(fail('100001', '请输入手机号和验证码'))
     const u = userByPhone(phone)
     if (!u) return c.json(fail('100004', '该手机号尚未注册'))
-    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    const check = takeCode(phone, code)
+    if (!check.ok) return c.json(fail(check.errcode, check.message))
     return c.json(ok({ token: issueToken(u.id) }))
   })
 
@@ -68,12 +71,9 @@ export default function ({ api, root, options }: Routes): void {
     const phone = str(b.mobile)
     if (!phone) return c.json(fail('100006', '请输入手机号'))
     if (!PHONE.test(phone)) return c.json(fail('100007', '手机号码格式不正确'))
-    const last = smsCodes().get(phone)
-    if (last && Date.now() - last.sentAt < RESEND_MS)
-      return c.json({ code: 418, data: null, description: '发送过于频繁' })
-    const code = String(randomInt(0, 1000000)).padStart(6, '0')
-    smsCodes().set(phone, { code, sentAt: Date.now() })
-    if (!options.testMode) options.notice?.(`SMS code for ${phone}: ${code}`)
+    const sent = sendCode(phone)
+    if (sent === 'tooSoon') return c.json({ code: 418, data: null, description: '发送过于频繁' })
+    if (!options.testMode) options.notice?.(`SMS code for ${phone}: ${sent.code}`)
     return c.json(ok(null))
   })
 
@@ -86,7 +86,8 @@ export default function ({ api, root, options }: Routes): void {
     if (!PHONE.test(phone)) return c.json(fail('100007', '手机号码格式不正确'))
     if (userByPhone(phone)) return c.json(fail('105011', '该手机号已注册'))
     if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
-    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    const check = takeCode(phone, code)
+    if (!check.ok) return c.json(fail(check.errcode, check.message))
     const all = users()
     const id = Math.max(10000, ...all.map((u) => u.id)) + 1
     all.push({
@@ -115,7 +116,8 @@ export default function ({ api, root, options }: Routes): void {
     if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
     const u = userByPhone(phone)
     if (!u) return c.json(fail('100004', '该手机号尚未注册'))
-    if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
+    const check = takeCode(phone, code)
+    if (!check.ok) return c.json(fail(check.errcode, check.message))
     u.password = password
     return c.json(ok(null))
   })
@@ -140,8 +142,7 @@ export default function ({ api, root, options }: Routes): void {
   if (options.testMode) {
     root.get('/__control/sms', (c) => {
       const phone = c.req.query('phone') ?? ''
-      const sent = smsCodes().get(phone)
-      return c.json({ phone, code: sent?.code ?? null })
+      return c.json({ phone, code: liveCode(phone) })
     })
   }
 }

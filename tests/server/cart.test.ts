@@ -95,6 +95,41 @@ describe('the server cart', () => {
   })
 })
 
+describe('quantities on the wire', () => {
+  it.each([
+    ['null', null],
+    ['false', false],
+    ['true', true],
+    ['an empty list', []],
+    ['a list of one', [3]],
+    ['a fraction', 1.5],
+    ['fraction text', '1.5'],
+    ['hex text', '0x2'],
+    ['empty text', ''],
+  ])('a quantity of %s is refused and the line stays', async (_name, quantity) => {
+    const [a] = shopGoods(101).filter((g) => g.actualStock > 10)
+    await add(a.goodsId, 2)
+    const r = await post('upaGoodsQuantity', { ...store, goodsId: a.goodsId, quantity })
+    expect(r.code).toEqual({ errcode: '1', errmessage: '商品数量有误' })
+    expect((await add(a.goodsId, quantity as number)).code).toMatchObject({ errcode: '1' })
+    expect((await query()).data.shopcartSkuDtos.map((l: ShopcartSkuDto) => l.quantity)).toEqual([2])
+  })
+
+  it.each([
+    ['a number', 4, 4],
+    ['integer text', '4', 4],
+    ['zero text', '0', null],
+  ])('a quantity given as %s is taken', async (_name, quantity, left) => {
+    const [a] = shopGoods(101).filter((g) => g.actualStock > 10)
+    await add(a.goodsId, 2)
+    expect((await post('upaGoodsQuantity', { ...store, goodsId: a.goodsId, quantity })).code).toMatchObject({
+      errcode: '0',
+    })
+    const lines = (await query()).data.shopcartSkuDtos.map((l: ShopcartSkuDto) => l.quantity)
+    expect(lines).toEqual(left === null ? [] : [left])
+  })
+})
+
 describe('tier prices in the cart', () => {
   it.each([
     { case: 'below the first tier: the plain price', q: 2, want: 20 },

@@ -176,3 +176,48 @@ describe('web-shop token exchange', () => {
     expect(errcode(await call('GET', path))).toBe(code)
   })
 })
+
+describe('guessing limits', () => {
+  it('five wrong SMS codes void the code: even the right one is refused after', async () => {
+    const phone = '13800138000'
+    const code = await smsCode(phone)
+    const wrong = code === '000000' ? '000001' : '000000'
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) {
+      const b = await call('POST', '/api/custom/userlogin/verificationCodeLogin', {
+        phone,
+        phoneVerificationCode: wrong,
+      })
+      answers.push(errcode(b) ?? '')
+    }
+    expect(answers).toEqual(['100005', '100005', '100005', '100005', '100010'])
+    const late = await call('POST', '/api/custom/userlogin/verificationCodeLogin', {
+      phone,
+      phoneVerificationCode: code,
+    })
+    expect(errcode(late)).toBe('100005')
+  })
+
+  it('four wrong codes still leave the right one usable', async () => {
+    const phone = '13800138000'
+    const code = await smsCode(phone)
+    const wrong = code === '000000' ? '000001' : '000000'
+    for (let i = 0; i < 4; i++)
+      await call('POST', '/api/custom/userlogin/verificationCodeLogin', { phone, phoneVerificationCode: wrong })
+    const b = await call('POST', '/api/custom/userlogin/verificationCodeLogin', { phone, phoneVerificationCode: code })
+    expect(errcode(b)).toBe('0')
+  })
+
+  it('ten wrong passwords lock the account for a while, the right one included; another account is unaffected', async () => {
+    const tryLogin = async (phone: string, password: string) =>
+      errcode(
+        await call('POST', '/api/custom/userlogin/login', {
+          phone: await encrypt(phone),
+          password: await encrypt(password),
+        }),
+      )
+    for (let i = 0; i < 10; i++) expect(await tryLogin('13800138000', 'wrongpass1')).toBe('100003')
+    expect(await tryLogin('13800138000', 'tavomed123')).toBe('100009')
+    expect(await tryLogin('13900139000', 'tavomed456')).toBe('0')
+  })
+})

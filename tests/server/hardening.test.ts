@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Hono } from 'hono'
+import { createServerApp } from '../../server/app'
+
+// What a real service must survive: odd addresses and floods of large bodies.
+let app: Hono
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'tavomed-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>')
+  app = await createServerApp({ testMode: true, distDir: dist })
+})
+
+describe('the site', () => {
+  it.each(['/pages/%E0%A4%A', '/%', '/pages/index/%ZZ'])(
+    'a broken percent-encoding (%s) is a quiet 400',
+    async (path) => {
+      const r = await app.request(path)
+      expect(r.status).toBe(400)
+    },
+  )
+
+  it('a screen address still answers the app', async () => {
+    const r = await app.request('/pages/index/index')
+    expect(r.status).toBe(200)
+    expect(await r.text()).toContain('<title>t</title>')
+  })
+})
+
+describe('the test-mode request log', () => {
+  it('keeps at most 16 KB of a body', async () => {
+    await app.request('/__control/reset', { method: 'POST' })
+    const big = JSON.stringify({ pad: 'x'.repeat(200 * 1024) })
+    await app.request('/api/order/shopcart/addToCart', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: big,
+    })
+    const log = (await (await app.request('/__control/log')).json()) as Array<{ body: string }>
+    expect(log).toHaveLength(1)
+    expect(log[0].body.length).toBe(16 * 1024)
+    expect(log[0].body.startsWith('{"pad":"xxx')).toBe(true)
+  })
+})
