@@ -34,7 +34,7 @@ async function openDetails(opts: { loginPhone?: string; query?: string; clock?: 
   })
   const attempts = navAttempts(page)
   const s = screen(page, ROUTE)
-  await s.getByTestId('goods-name').filter({ hasText: '连花清瘟胶囊' }).waitFor()
+  await s.getByTestId('goods-name').filter({ hasText: '清瘟解毒胶囊' }).waitFor()
   return { page, s, attempts }
 }
 
@@ -57,7 +57,7 @@ describe('drug details opened from a share link', () => {
     })
     await expectRoute(page, ROUTE)
     const s = screen(page, ROUTE)
-    await s.getByTestId('goods-name').filter({ hasText: '连花清瘟胶囊' }).waitFor()
+    await s.getByTestId('goods-name').filter({ hasText: '清瘟解毒胶囊' }).waitFor()
     const back = page.locator('[data-subview="detailsBack"]')
     await back.waitFor()
     // 104 and 30 rpx from the corner, 60 rpx square, on a 375 px wide screen
@@ -238,7 +238,7 @@ describe('favourite and share', () => {
 
     // The copied link opens the same goods in a fresh browser.
     const guest = await e2e.open({ path: url.pathname + url.search })
-    await screen(guest, ROUTE).getByTestId('goods-name').filter({ hasText: '连花清瘟胶囊' }).waitFor()
+    await screen(guest, ROUTE).getByTestId('goods-name').filter({ hasText: '清瘟解毒胶囊' }).waitFor()
   })
 })
 

@@ -35,7 +35,7 @@ describe('home tab: position and city', () => {
     expect(q.query).toEqual({ lon: String(GCJ_LNG), lat: String(GCJ_LAT), sortField: 'dis', sortType: '0' })
 
     const first = page.getByTestId('store-row').first()
-    expect(await first.innerText()).toContain('康仁大药房（延安路店）')
+    expect(await first.innerText()).toContain('康泽大药房（延安路店）')
     expect(await first.innerText()).toContain('销量 8888')
     expect(await first.innerText()).toMatch(/距您\d+m/)
     // a store without starting price and delivery fee shows neither line
@@ -345,7 +345,7 @@ describe('home tab: tags and nearby stores', () => {
     const [g] = await e2e.log('/api/goods/homeSetting/getHomeTagGoods1')
     expect(JSON.parse(g.body)).toEqual({ goodsIds: ['5001', '5011', '5020', '5027'] })
     const row = await page.getByTestId('goods-row').first().innerText()
-    expect(row).toContain('三九 感冒灵颗粒')
+    expect(row).toContain('禾康 感冒灵颗粒')
     expect(row).toContain('￥ 15.8')
     expect(row).toContain('Varnel大药房有售')
     await e2e.shot(page, 'home-tag-goods')

@@ -33,7 +33,7 @@ const platformGoods = (id: number, over: Record<string, unknown> = {}) => ({
   storeUnitPrice: 0,
   merchantUnitPrice: 12.5,
   totalSales: 25,
-  storeName: '康仁大药房（延安路店）',
+  storeName: '康泽大药房（延安路店）',
   storeNum: 3,
   storeId: 101,
   merchantId: 11,

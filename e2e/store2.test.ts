@@ -104,7 +104,7 @@ describe('templated store home', () => {
     const s = screen(page, COPY)
     await s.getByTestId('floor-card').first().waitFor()
     const tried = await navAttempts(page)
-    expect(await s.getByTestId('store-name').innerText()).toBe('百草堂药房（解放路店）')
+    expect(await s.getByTestId('store-name').innerText()).toBe('百泉堂药房（解放路店）')
     expect(await s.getByTestId('store-delivery').innerText()).toBe('配送￥3')
     expect(await s.getByTestId('king-cell').count()).toBe(5)
     expect(await s.getByTestId('banner').count()).toBe(3)

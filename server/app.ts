@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { join, dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -60,6 +60,20 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+/** The file's bytes in the best encoding the browser takes: the build writes .br and .gz copies beside it. */
+function fileReply(c: Context, file: string, headers: Record<string, string>): Response {
+  const accept = c.req.header('accept-encoding') ?? ''
+  const out: Record<string, string> = { ...headers, vary: 'Accept-Encoding' }
+  for (const [enc, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (new RegExp(`\\b${enc}\\b`).test(accept) && existsSync(file + ext))
+      return c.body(new Uint8Array(readFileSync(file + ext)), 200, { ...out, 'content-encoding': enc })
+  }
+  return c.body(new Uint8Array(readFileSync(file)), 200, out)
+}
+
 function serveApp(root: Hono, distDir: string): void {
   const base = resolve(distDir)
   const index = join(base, 'index.html')
@@ -74,15 +88,16 @@ function serveApp(root: Hono, distDir: string): void {
     const file = resolve(base, '.' + p)
     // Never outside the app's folder.
     if (file.startsWith(base + sep) && existsSync(file) && extname(file)) {
+      // hashed build output never changes under its name; everything else is checked each time
       const long = p.startsWith('/assets/')
-      return c.body(readFileSync(file), 200, {
+      return fileReply(c, file, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': long ? 'public, max-age=31536000, immutable' : 'no-cache',
       })
     }
     if (p === '/' || p.startsWith('/pages/')) {
       if (!existsSync(index)) return c.text('The app is not built: run npm run build', 503)
-      return c.body(readFileSync(index), 200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+      return fileReply(c, index, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
     }
     return c.notFound()
   })

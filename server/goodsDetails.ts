@@ -58,6 +58,7 @@ function packagesOf(g: FixtureStoreGoods): GoodsPackage[] {
         storeGoodsId: (r.goods as FixtureStoreGoods).goodsId,
         goodsNum: r.goodsNum,
         goodsCoverUrl: (r.goods as FixtureStoreGoods).goodsCoverUrl,
+        goodsName: (r.goods as FixtureStoreGoods).goodsName,
       })),
     })
   }

@@ -1,4 +1,8 @@
-// Sharing to a WeChat chat or the WeChat timeline. A plain browser has no WeChat.
+// Sharing to a WeChat chat or the WeChat timeline. A plain browser has no WeChat: the platform
+// says so itself, as a phone without WeChat would, and the share fails.
+import { showToast } from './ui'
+
+export const SHARE_UNAVAILABLE = '当前环境不支持微信分享'
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
 
 export interface ShareContent {
@@ -16,7 +20,10 @@ export interface ShareBridge {
 
 const browserShare: ShareBridge = {
   available: () => false,
-  share: () => Promise.resolve({ ok: false, errMsg: 'share:fail WeChat is not available' }),
+  share: () => {
+    showToast({ title: SHARE_UNAVAILABLE, icon: 'none', duration: 2000 })
+    return Promise.resolve({ ok: false, errMsg: 'share:fail WeChat is not available' })
+  },
 }
 
 let bridge: ShareBridge = browserShare

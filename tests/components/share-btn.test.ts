@@ -78,14 +78,14 @@ describe('the share sheet', () => {
     },
   )
 
-  it('in a plain browser WeChat is missing: the overlay goes and nothing is shown', async () => {
+  it('in a plain browser WeChat is missing: the overlay goes and the platform says sharing is not available', async () => {
     useShareBridge()
     const w = mount(ShareBtn, { props: { sharedataTemp: DATA } })
     await w.find('[data-testid="share-0"]').trigger('click')
     await flushPromises()
     expect(events).toHaveLength(1)
     expect(ui.loading).toBeNull()
-    expect(ui.toast).toBeNull()
+    expect(ui.toast?.title).toBe('当前环境不支持微信分享')
   })
 
   it('"复制" copies the link and shows "已复制到剪贴板" when the clipboard reports success; nothing is shared', async () => {

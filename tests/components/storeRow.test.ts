@@ -4,7 +4,7 @@ import StoreRow from '@/components/StoreRow.vue'
 import util from '@/static/js/util'
 import type { StoreInfo } from '@/request/types/storeInfo'
 
-const base: StoreInfo = { storeId: 3, merchantId: 1, storeName: '康仁大药房' }
+const base: StoreInfo = { storeId: 3, merchantId: 1, storeName: '康泽大药房' }
 const row = (store: Partial<StoreInfo>) =>
   mount(StoreRow, {
     props: { store: { ...base, ...store }, sales: 264 },

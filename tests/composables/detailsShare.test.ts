@@ -35,7 +35,7 @@ const detail = {
   storeId: 101,
   merchantId: 11,
   merchantGoodsId: 5001,
-  goodsName: '三九 感冒灵颗粒',
+  goodsName: '禾康 感冒灵颗粒',
   goodsCoverUrl: '/media/goods/5001.svg',
   unitPrice: 15.8,
 } as StoreGoodsDetail
@@ -107,7 +107,7 @@ describe('the share link', () => {
     expect(s.sharedata.value).toEqual({
       strShareUrl:
         'https://share.example/pages/drug-details/index?storeId=101&merchantId=11&merchantGoodsId=5001&inviterId=10001',
-      strShareTitle: '三九 感冒灵颗粒',
+      strShareTitle: '禾康 感冒灵颗粒',
       strShareSummary: '我在Tavomed发现了一个不错的商品，你也赶快来看看吧。',
       strShareImageUrl: '/media/goods/5001.svg',
     })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
@@ -12,6 +12,10 @@ let app: Hono
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'tavomed-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets', 'a-1.js'), 'plain')
+  writeFileSync(join(dist, 'assets', 'a-1.js.br'), 'brotli')
+  writeFileSync(join(dist, 'assets', 'a-1.js.gz'), 'gzip')
   app = await createServerApp({ testMode: true, distDir: dist })
 })
 
@@ -28,6 +32,20 @@ describe('the site', () => {
     const r = await app.request('/pages/index/index')
     expect(r.status).toBe(200)
     expect(await r.text()).toContain('<title>t</title>')
+  })
+})
+
+describe('compressed build files', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', 'brotli'],
+    ['gzip', 'gzip', 'gzip'],
+    ['', null, 'plain'],
+  ])('accept-encoding "%s" gets %s', async (accept, encoding, body) => {
+    const r = await app.request('/assets/a-1.js', { headers: { 'accept-encoding': accept } })
+    expect(r.headers.get('content-encoding')).toBe(encoding)
+    expect(r.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect(r.headers.get('vary')).toBe('Accept-Encoding')
+    expect(await r.text()).toBe(body)
   })
 })
 

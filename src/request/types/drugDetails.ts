@@ -12,6 +12,7 @@ export interface PackageGoods {
   /** its quantity in the package */
   goodsNum: number
   goodsCoverUrl?: string
+  goodsName?: string
 }
 
 /** A package that holds the goods: its own goods plus the related ones, bought at once. */
