@@ -312,7 +312,7 @@ describe('goods search inside a store', () => {
     // 101001 is out of stock: the search finds it but draws no row.
     await s.getByTestId('search-results').waitFor()
     expect(await s.getByTestId('goods-row').count()).toBe(0)
-    await s.getByTestId('search-field').fill('连花')
+    await s.getByTestId('search-field').fill('清瘟')
     await s.getByTestId('search-go').click()
     await s.getByTestId('goods-plus').first().click()
     await expect.poll(async () => (await e2e.log('/api/order/shopcart/addToCart')).length).toBe(1)
