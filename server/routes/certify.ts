@@ -87,7 +87,7 @@ function page(c: Context, title: string, body: string, status: 200 | 400 = 200) 
 body{margin:0;font-family:sans-serif;background:#f2f6fc;color:#222}main{max-width:480px;margin:0 auto;padding:32px 24px}
 h1{font-size:20px;margin:0 0 8px}p{color:#666;font-size:14px;line-height:1.6}.face{width:160px;height:160px;margin:28px auto;border-radius:50%;background:#dfe8f5;border:4px dashed #8fa9cf}
 form{margin:12px 0}button{width:100%;height:46px;border:0;border-radius:23px;font-size:16px;color:#fff;background:#2f7df6}button.no{background:#fff;color:#e93b3d;border:1px solid #e93b3d}
-dl{font-size:12px;color:#999;word-break:break-all}</style></head><body><main>${body}</main></body></html>`
+dl{font-size:12px;color:#999;word-break:break-all}dd{margin:0 0 6px}</style></head><body><main>${body}</main></body></html>`
   return c.html(html, status, {
     'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     'cache-control': 'no-store',
@@ -234,8 +234,10 @@ export default function ({ api, root, options }: Routes): void {
     const u = currentUser(c)
     if (!u) return c.json(bare401())
     const b = await input(c)
-    if (!str(b.name).trim()) return c.json(fail('1', '姓名不能为空'))
-    if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return c.json(fail('1', '身份证号格式有误'))
+    // A refusal carries the certification service's own code in `data`, as the app reads it.
+    const refuse = (m: string) => c.json(fail('1', m, { code: { errcode: '1', errmessage: m } }))
+    if (!str(b.name).trim()) return refuse('姓名不能为空')
+    if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return refuse('身份证号格式有误')
     return c.json(ok(`https://certify.alipay.example.invalid/h5/start?certifyId=${hex(12)}`))
   })
 
