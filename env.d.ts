@@ -13,4 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_DEFAULT_LAT?: string
+  readonly VITE_WEB_FRONT?: string
+  readonly VITE_FACE_SITE?: string
+  readonly VITE_FACE_APP_ID?: string
+  readonly VITE_FACE_RETURN_URL?: string
 }

@@ -306,7 +306,8 @@ describe('home tab: grid, banners and insurance cards', () => {
   it.each([
     ['state 2', '国家电子凭证中心维护中...', { state: 2 }],
     ['an unknown state', '未知错误!', { state: 7 }],
-    ['a link that is not a web address', '未知错误!', { linkUrl: 'javascript:alert(1)' }],
+    ['a link that is not a web address', '未知错误', { linkUrl: 'javascript:alert(1)' }],
+    ['a plain http link', '未知错误', { linkUrl: 'http://voucher.example.invalid/a' }],
     ['an empty body', '未知错误', ''],
   ])('voucher activation answering %s shows "%s"', async (_case, message, body) => {
     await e2e.script('/api/custom/ybactivate', [{ body }])

@@ -59,6 +59,16 @@ function tagGoodsOf(platformGoodsId: number): HomeTagGoods | undefined {
   }
 }
 
+/** An http(s) address, or null. */
+function webAddress(raw: string): string | null {
+  try {
+    const u = new URL(raw)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
 function nearestCity(lng: number, lat: number) {
   let best: { name: string; province: string; d: number } | undefined
   for (const [name, p] of Object.entries(GEO_CITIES)) {
@@ -151,6 +161,21 @@ export default function ({ api, root }: Routes): void {
     if (!u.authentication) return reply({ state: 3 })
     if (!voucherAgreed().has(u.id)) return reply({ state: 1 })
     return reply({ linkUrl: `https://voucher.nhsa.example.invalid/activate?uid=${u.id}` })
+  })
+
+  // Bare reply as well: the link once the user is certified and has agreed, else "state 0" (the
+  // voucher form first). The national page sends the user back to `redirectURL`.
+  api.post('/custom/toactivateyb', async (c) => {
+    const b = await input(c)
+    const u = currentUser(c)
+    const reply = (r: ActivationReply) => c.json(r)
+    if (!u || !str(b.id) || str(b.id) !== String(u.id)) return reply({ state: 3 })
+    const back = webAddress(str(b.redirectURL))
+    if (!back) return reply({ state: 3 })
+    if (!u.authentication || !voucherAgreed().has(u.id)) return reply({ state: 0 })
+    return reply({
+      linkUrl: `https://voucher.nhsa.example.invalid/activate?uid=${u.id}&redirectURL=${encodeURIComponent(back)}`,
+    })
   })
 
   // Grid icons: a coloured disc with the entry's first character.

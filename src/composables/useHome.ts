@@ -1,21 +1,14 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import {
-  getLocation as devicePosition,
-  getStorageSync,
-  setStorage,
-  navigateTo,
-  switchTab,
-  buildUrl,
-  openURL,
-} from '@/platform'
+import { getLocation as devicePosition, getStorageSync, setStorage, navigateTo, switchTab, buildUrl } from '@/platform'
 import { $ajax, isSuccess, loginToken, resultCode } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
 import { store } from '@/store'
+import { activationAction } from '@/static/js/activation'
+import { act } from '@/composables/voucherLink'
 import {
-  activationStep,
   bannerTarget,
   categoryTarget,
   gridEntries,
@@ -236,11 +229,9 @@ export function useHome() {
   async function ybactivate(): Promise<void> {
     const res = await $ajax('insuranceCard.ybactivate', { id: state.userInfo.id }, true)
     if (res === false) return
-    const step = activationStep(res.data)
-    if (step.kind === 'browser') {
-      if (!openURL(step.url)) msg('未知错误!')
-    } else if (step.kind === 'agreement') isAgreeAuthPact()
-    else msg(step.text)
+    const a = activationAction(res.data, 'start')
+    if (a.kind === 'agreement') isAgreeAuthPact()
+    else act(a)
   }
 
   async function getHomeTag(): Promise<void> {

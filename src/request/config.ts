@@ -39,3 +39,16 @@ export const source = 'app'
 
 /** The brand web shop's own site (its mandate-login page lies below it). */
 export const shopSite = (env.VITE_SHOP_SITE || 'http://shop.example.invalid').replace(/\/+$/, '')
+
+/** The operator's web front end (no API path): the voucher page sends the user back below it. */
+export const webFront = (env.VITE_WEB_FRONT || origin()).replace(/\/+$/, '')
+
+/**
+ * The outside face-verification site, the operator's account id there, and the certification
+ * return address the site sends the user to afterwards.
+ */
+export const faceSite = Object.freeze({
+  base: (env.VITE_FACE_SITE || origin()).replace(/\/+$/, ''),
+  appId: env.VITE_FACE_APP_ID || '',
+  returnUrl: env.VITE_FACE_RETURN_URL || origin() + '/pages/authentication/getResult',
+})

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  activationStep,
   bannerTarget,
   categoryTarget,
   gridEntries,
@@ -175,27 +174,5 @@ describe('nearby stores', () => {
     [3, 'delivery_price', 0, { sortField: 'delivery_price', sortType: 0 }],
   ] as const)('tab %i (%s, %i) sends %j', (current, field, type, sent) => {
     expect(homeStoreSort(current, field, type)).toEqual(sent)
-  })
-})
-
-describe('voucher activation reply', () => {
-  it.each([
-    [{ linkUrl: 'https://voucher.example/a' }, { kind: 'browser', url: 'https://voucher.example/a' }],
-    [
-      { linkUrl: 'http://voucher.example/a', state: 2 },
-      { kind: 'browser', url: 'http://voucher.example/a' },
-    ],
-    [{ linkUrl: 'javascript:alert(1)' }, { kind: 'message', text: '未知错误!' }],
-    [{ linkUrl: 'intent://x' }, { kind: 'message', text: '未知错误!' }],
-    [{ state: 0 }, { kind: 'agreement' }],
-    [{ state: 1 }, { kind: 'agreement' }],
-    [{ state: 2 }, { kind: 'message', text: '国家电子凭证中心维护中...' }],
-    [{ state: 3 }, { kind: 'message', text: '未知错误!' }],
-    [{}, { kind: 'message', text: '未知错误!' }],
-    [{ state: null }, { kind: 'message', text: '未知错误!' }],
-    ['', { kind: 'message', text: '未知错误' }],
-    [null, { kind: 'message', text: '未知错误' }],
-  ])('%j → %j', (body, step) => {
-    expect(activationStep(body)).toEqual(step)
   })
 })

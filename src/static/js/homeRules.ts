@@ -1,7 +1,7 @@
 // The home tab's rules that need no screen: what a grid cell or a banner opens, how the home tags
-// become cards and tabs, what an activation reply means, and how a row's texts are made.
+// become cards and tabs, and how a row's texts are made.
 import { buildUrl, findRoute, splitUrl } from '@/platform'
-import type { ActivationReply, HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
+import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
 import type { StoreInfo } from '@/request/types/storeInfo'
 import chronicIcon from '@/static/images/index/grid-chronic.svg'
 import moreIcon from '@/static/images/index/grid-more.svg'
@@ -73,25 +73,6 @@ export function bannerTarget(banner: HomeBanner): Target {
   if (!known) return NONE
   if (known.tab) return { kind: 'switchTab', url: '/' + known.path }
   return { kind: 'navigateTo', url: route }
-}
-
-/** What the activation reply asks for. */
-export type ActivationStep =
-  { kind: 'browser'; url: string } | { kind: 'agreement' } | { kind: 'message'; text: string }
-
-export function activationStep(body: unknown): ActivationStep {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'message', text: '未知错误' }
-  const r = body as ActivationReply
-  if (typeof r.linkUrl === 'string' && r.linkUrl) {
-    // The voucher page opens outside the app, and only as a web address.
-    return /^https?:\/\//i.test(r.linkUrl.trim())
-      ? { kind: 'browser', url: r.linkUrl.trim() }
-      : { kind: 'message', text: '未知错误!' }
-  }
-  const s = Number(r.state)
-  if (r.state !== undefined && r.state !== null && (s === 0 || s === 1)) return { kind: 'agreement' }
-  if (s === 2) return { kind: 'message', text: '国家电子凭证中心维护中...' }
-  return { kind: 'message', text: '未知错误!' }
 }
 
 export const NEARBY_TAB: HomeTag = { tagName: '附近药店' }
