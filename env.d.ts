@@ -13,4 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_DEFAULT_LAT?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_CHAT_ACCESS_ID?: string
+  readonly VITE_CHAT_AGENT?: string
 }

@@ -39,3 +39,13 @@ export const source = 'app'
 
 /** The brand web shop's own site (its mandate-login page lies below it). */
 export const shopSite = (env.VITE_SHOP_SITE || 'http://shop.example.invalid').replace(/\/+$/, '')
+
+/**
+ * The outside web-chat vendor of the customer-service screen: its host (the chat page lies at
+ * /wapchat.html below it), our access id there and the agent number that takes our chats.
+ */
+export const chat = Object.freeze({
+  host: (env.VITE_CHAT_HOST || origin()).replace(/\/+$/, ''),
+  accessId: env.VITE_CHAT_ACCESS_ID || '00000000-0000-0000-0000-000000000000',
+  agent: env.VITE_CHAT_AGENT || '1000',
+})

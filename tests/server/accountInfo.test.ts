@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { issueToken } from '../../server/auth'
 import { useServer, type Data } from '../fixtures/server'
 
-/* eslint-disable @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access -- replies read by the test */
+/* eslint-disable @typescript-eslint/no-unsafe-return -- replies read by the test */
 const server = useServer()
 let token = ''
 beforeEach(() => {
@@ -18,7 +18,8 @@ async function query(fields: Record<string, string>, t = token, type = 'applicat
     headers: { 'content-type': type, ...(t ? { authorization: t } : {}) },
     body: type.includes('json') ? JSON.stringify(fields) : new URLSearchParams(fields).toString(),
   })
-  return (await res.json()) as Data
+  const reply: Data = await res.json()
+  return reply
 }
 
 describe('the insurance account query', () => {

@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { issueToken } from '../../server/auth'
 import { useServer, type Data } from '../fixtures/server'
 
-/* eslint-disable @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access -- replies read by the test */
+/* eslint-disable @typescript-eslint/no-unsafe-return -- replies read by the test */
 const server = useServer()
 let token = ''
 beforeEach(() => {
@@ -12,7 +12,7 @@ beforeEach(() => {
 
 const list = async (t = token) => (await server.get('/custom/usergoodscollection/getListPage', {}, t)) as Data
 const remove = (id: unknown, t = token) =>
-  server.post('/custom/usergoodscollection/deleteById', { storeGoodsId: id }, t) as Promise<Data>
+  server.post<Data>('/custom/usergoodscollection/deleteById', { storeGoodsId: id }, t)
 const toggle = (id: unknown) => server.post('/custom/usergoodscollection/changeStatus', { storeGoodsId: id }, token)
 const idsOf = (groups: Data[]) => groups.map((g) => [g.storeId, g.goodsInfoList.map((x: Data) => x.goodsId)])
 

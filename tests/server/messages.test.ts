@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { issueToken } from '../../server/auth'
 import { useServer, type Data } from '../fixtures/server'
 
-/* eslint-disable @typescript-eslint/no-unsafe-member-access -- replies read by the test */
+/* eslint-disable @typescript-eslint/no-unsafe-return -- replies read by the test */
 const server = useServer()
 const page = async (pageNum: number, t: string) =>
   (await server.get('/order/message/queryMessageRecordList', { pageNum, pageSize: 11 }, t)) as Data
