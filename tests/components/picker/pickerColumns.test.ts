@@ -1,11 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import {
-  afterMove,
-  columnCount,
-  confirmedEntries,
-  openingPositions,
-  rowText,
-} from '@/components/picker/pickerColumns'
+import { afterMove, columnCount, confirmedEntries, openingPositions, rowText } from '@/components/picker/pickerColumns'
 
 const A = [{ n: 'a0' }, { n: 'a1' }, { n: 'a2' }]
 const B = [{ n: 'b0' }, { n: 'b1' }, { n: 'b2' }]
