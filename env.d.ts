@@ -17,4 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_FACE_SITE?: string
   readonly VITE_FACE_APP_ID?: string
   readonly VITE_FACE_RETURN_URL?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_CHAT_ACCESS_ID?: string
+  readonly VITE_CHAT_AGENT?: string
 }

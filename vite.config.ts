@@ -12,6 +12,8 @@ export default defineConfig({
     proxy: {
       '/api': 'http://127.0.0.1:8080',
       '/ws': 'http://127.0.0.1:8080',
+      // the stand-in chat page, framed by customer service when no chat host is set
+      '/wapchat.html': 'http://127.0.0.1:8080',
     },
   },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 300 },

@@ -107,6 +107,17 @@ export function toggleFavourite(userId: number, storeGoodsId: number): boolean {
   return on
 }
 
+/** Drops one favourite; false when it was none. */
+export function removeFavourite(userId: number, storeGoodsId: number): boolean {
+  const list = favourites().get(userId) ?? []
+  if (!list.includes(storeGoodsId)) return false
+  favourites().set(
+    userId,
+    list.filter((x) => x !== storeGoodsId),
+  )
+  return true
+}
+
 export function favouritesOf(userId: number): number[] {
   return [...(favourites().get(userId) ?? [])]
 }

@@ -14,6 +14,11 @@ export interface PagingOptions<T> {
    * fresh list; `pageNum` moves back to 1 only when the fresh page 1 arrives (the store list tab).
    */
   keepLowerOne?: boolean
+  /**
+   * A page whose reply failed is asked for again at the next reach of the bottom, and the page
+   * number moves on only with a page that arrived; without it a failed page ends the paging.
+   */
+  retryFailed?: boolean
   /** runs when a page is applied to the rows (never for a dropped late reply) */
   onPage?: (page: PageLike<T>, pageNum: number) => void
 }
@@ -45,6 +50,7 @@ export function usePaging<T>(
   const lowerOne = ref(false)
   const loading = ref(false)
   let generation = 0
+  let failed: number | null = null
 
   async function fetchPage(n: number): Promise<void> {
     const gen = generation
@@ -55,7 +61,12 @@ export function usePaging<T>(
     } finally {
       if (gen === generation) loading.value = false
     }
-    if (gen !== generation || !page) return
+    if (gen !== generation) return
+    if (!page) {
+      if (options.retryFailed) failed = n
+      return
+    }
+    failed = null
     const list = Array.isArray(page.list) ? page.list : []
     rows.value = n === 1 ? list : [...rows.value, ...list]
     pageNum.value = n
@@ -70,6 +81,7 @@ export function usePaging<T>(
     loading,
     refresh() {
       generation++
+      failed = null
       if (!options.keepLowerOne) {
         lowerOne.value = false
         pageNum.value = 1
@@ -77,12 +89,15 @@ export function usePaging<T>(
       return fetchPage(1)
     },
     lower() {
-      if (!lowerOne.value || loading.value) return Promise.resolve()
+      if (loading.value) return Promise.resolve()
+      if (failed !== null) return fetchPage(failed)
+      if (!lowerOne.value) return Promise.resolve()
       lowerOne.value = false
       return fetchPage(pageNum.value + 1)
     },
     clear() {
       generation++
+      failed = null
       loading.value = false
       rows.value = []
       pageNum.value = 1

@@ -52,3 +52,13 @@ export const faceSite = Object.freeze({
   appId: env.VITE_FACE_APP_ID || '',
   returnUrl: env.VITE_FACE_RETURN_URL || origin() + '/pages/authentication/getResult',
 })
+
+/**
+ * The outside web-chat vendor of the customer-service screen: its host (the chat page lies at
+ * /wapchat.html below it), our access id there and the agent number that takes our chats.
+ */
+export const chat = Object.freeze({
+  host: (env.VITE_CHAT_HOST || origin()).replace(/\/+$/, ''),
+  accessId: env.VITE_CHAT_ACCESS_ID || '00000000-0000-0000-0000-000000000000',
+  agent: env.VITE_CHAT_AGENT || '1000',
+})

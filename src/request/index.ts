@@ -26,6 +26,17 @@ function nullTokens(r: Record<string, unknown>): Record<string, unknown> {
   return r
 }
 
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Whether the entry's header names the form encoding: its body then goes out as form fields. */
+function declaresForm(entry: EndpointEntry): boolean {
+  const h: unknown = entry.header
+  if (!isRecord(h)) return false
+  return Object.entries(h).some(
+    ([k, v]) => k.toLowerCase() === 'content-type' && typeof v === 'string' && v.includes(FORM),
+  )
+}
+
 function noAnswer(): void {
   hideLoading()
   showToast({ title: '未知错误请求', icon: 'none' })
@@ -72,7 +83,8 @@ export function $ajax<T = unknown>(key: EndpointKey, arg?: unknown, wrap = false
   }
   const header: Record<string, string> = {}
   if (toApiBase(url)) header.Authorization = loginToken()
-  if (method !== 'GET') header['content-type'] = 'application/json'
+  // The entry's own header never goes out; only the encoding it names is kept.
+  if (method !== 'GET') header['content-type'] = declaresForm(entry) ? FORM : 'application/json'
   showLoading({ title: '加载中', mask: true })
   return httpRequest({ url, method, data, header }).then((res) => {
     if (!res.ok) {

@@ -175,3 +175,73 @@ describe('sort tabs', () => {
     expect(goodsSortTap(a, tabs, 0)).toEqual({ current: 0, sortField: 'default', sortType: 0 })
   })
 })
+
+describe('paging after a failed page', () => {
+  // Page 2 fails once; each step is one reach of the bottom.
+  function pager(retryFailed: boolean) {
+    const asked: number[] = []
+    let failures = 1
+    const p = usePaging<number>(
+      async (n) => {
+        asked.push(n)
+        if (n === 2 && failures-- > 0) return null
+        return { list: [n * 10, n * 10 + 1], isLastPage: n === 3 }
+      },
+      { retryFailed },
+    )
+    return { p, asked }
+  }
+
+  it.each([
+    { retryFailed: true, asked: [1, 2, 2, 3], rows: [10, 11, 20, 21, 30, 31], pageNum: 3 },
+    { retryFailed: false, asked: [1, 2], rows: [10, 11], pageNum: 1 },
+  ])('retryFailed $retryFailed asks $asked', async ({ retryFailed, asked, rows, pageNum }) => {
+    const t = pager(retryFailed)
+    await t.p.refresh()
+    for (let i = 0; i < 4; i++) await t.p.lower()
+    expect(t.asked).toEqual(asked)
+    expect(t.p.rows.value).toEqual(rows)
+    expect(t.p.pageNum.value).toBe(pageNum)
+  })
+
+  it('a failed first page is asked again at the next reach of the bottom', async () => {
+    const asked: number[] = []
+    const p = usePaging<number>(
+      async (n) => {
+        asked.push(n)
+        return asked.length === 1 ? null : { list: [n], isLastPage: true }
+      },
+      { retryFailed: true },
+    )
+    await p.refresh()
+    expect(p.rows.value).toEqual([])
+    await p.lower()
+    await p.lower()
+    expect(asked).toEqual([1, 1])
+    expect(p.rows.value).toEqual([1])
+  })
+
+  it('the failed page asked again while it is on its way goes out once', async () => {
+    const pending: Array<ReturnType<typeof deferred<{ list: number[]; isLastPage: boolean } | null>>> = []
+    const p = usePaging<number>(
+      () => {
+        const d = deferred<{ list: number[]; isLastPage: boolean } | null>()
+        pending.push(d)
+        return d.p
+      },
+      { retryFailed: true },
+    )
+    const first = p.refresh()
+    pending[0].resolve({ list: [1], isLastPage: false })
+    await first
+    const failing = p.lower()
+    pending[1].resolve(null)
+    await failing
+    const a = p.lower()
+    const b = p.lower()
+    expect(pending).toHaveLength(3)
+    pending[2].resolve({ list: [2], isLastPage: true })
+    await Promise.all([a, b])
+    expect(p.rows.value).toEqual([1, 2])
+  })
+})

@@ -77,7 +77,7 @@ payment.remoteFormalSettlement POST /order/payment/remoteFormalSettlement
 payment.orderInformation GET /order/order/information
 payment.preSettlement GET /order/payment/preSettlement
 payment.formalSettlement POST /order/payment/formalSettlement
-queryInfo.queryAccountInfo Form-data /custom/accountInfo/query
+queryInfo.queryAccountInfo POST /custom/accountInfo/query
 yibaoPassword.hasPayPassword GET /custom/userinfo/hasPayPassword
 yibaoPassword.setPayPassword POST /custom/userinfo/setPayPassword
 yibaoPassword.modifyPayPassword POST /custom/userinfo/modifyPayPassword
@@ -148,6 +148,8 @@ for (const [n, b] of [
   for (const g of Object.keys(b)) BUNDLE_OF[g] = n
 
 const GEOCODER = 'position.getAddressBaidu'
+// The one entry whose header names the form encoding: its fields go out as a posted form.
+const FORM_KEYS = ['queryInfo.queryAccountInfo']
 
 function baseOf(key: string): string {
   if (key === GEOCODER) return geocoder.base
@@ -247,7 +249,10 @@ describe('the endpoint registry', () => {
     expect(typeof before).toBe('string')
     setStorageSync('login_token', 'tk_later')
     expect(findEndpoint('yibaoPassword.hasPayPassword')?.header?.token).toBe(before)
-    expect(findEndpoint('queryInfo.queryAccountInfo')?.header).toEqual({ token: before })
+    expect(findEndpoint('queryInfo.queryAccountInfo')?.header).toEqual({
+      'content-type': 'application/x-www-form-urlencoded',
+      token: before,
+    })
   })
 })
 
@@ -280,7 +285,11 @@ describe('$ajax over every key', () => {
       expect(q.get('a')).toBe('x y')
       expect(q.has('token')).toBe(tokenFlag)
       if (tokenFlag) expect(q.get('token')).toBe('')
+    } else if (FORM_KEYS.includes(key)) {
+      expect(c.headers['content-type']).toBe('application/x-www-form-urlencoded')
+      expect(Object.fromEntries(new URLSearchParams(String(c.body)))).toEqual({ a: 'x y' })
     } else {
+      expect(c.headers['content-type']).toBe('application/json')
       expect(JSON.parse(String(c.body))).toEqual(tokenFlag ? { a: 'x y', token: null } : { a: 'x y' })
     }
   })

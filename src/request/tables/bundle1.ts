@@ -148,8 +148,13 @@ const payment = {
 } satisfies EndpointTable
 
 const queryInfo = {
-  // The method text is kept as written; the request layer hands it on unchanged.
-  queryAccountInfo: { url: '__API__/custom/accountInfo/query', method: 'Form-data', header: tokenHeader, params: {} },
+  // The account service takes its fields as a posted form, not as JSON.
+  queryAccountInfo: {
+    url: '__API__/custom/accountInfo/query',
+    method: 'POST',
+    header: { 'content-type': 'application/x-www-form-urlencoded', ...tokenHeader },
+    params: {},
+  },
 } satisfies EndpointTable
 
 const yibaoPassword = {

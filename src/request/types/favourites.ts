@@ -9,7 +9,7 @@ export interface FavouriteGoods {
   goodsFrameUrl?: string
   brandName?: string
   unitPrice?: number | string
-  virtualSales?: number
+  virtualSales?: number | string
 }
 
 /** The favourites of one store. */
