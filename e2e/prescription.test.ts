@@ -288,4 +288,47 @@ describe('prescription information during checkout', () => {
     await s.getByTestId('rx-image-popup').waitFor({ state: 'hidden' })
     expect(await e2e.log(SUBMIT)).toHaveLength(0)
   })
+
+  it('a large photo is scaled down and sent as JPEG', async () => {
+    const { page } = await checkoutScreen()
+    const s = on(page, RX)
+    // a 3000×2000 noisy picture, as a phone camera gives one
+    const big = await page.evaluate(async () => {
+      const c = document.createElement('canvas')
+      c.width = 3000
+      c.height = 2000
+      const g = c.getContext('2d')!
+      for (let i = 0; i < 6000; i++) {
+        g.fillStyle = `hsl(${(i * 37) % 360} 70% ${30 + (i % 40)}%)`
+        g.fillRect((i * 97) % 3000, (i * 61) % 2000, 40 + (i % 30), 30 + (i % 20))
+      }
+      // a patch of grain, which no compressor can shrink
+      const grain = g.createImageData(800, 400)
+      for (let i = 0; i < grain.data.length; i++) grain.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256)
+      g.putImageData(grain, 100, 100)
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let bin = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(bin)
+    })
+    const buffer = Buffer.from(big, 'base64')
+    expect(buffer.length).toBeGreaterThan(400 * 1024)
+    await s.getByTestId('rx-have').click()
+    await popupOpen(page, RX, 'rx-image-popup')
+    const chooser = page.waitForEvent('filechooser')
+    await s.getByTestId('rx-image-add').click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer })
+    await s.getByTestId('rx-image').first().waitFor({ timeout: 10000 })
+    const [sent] = await e2e.log(UPLOAD)
+    expect(sent.body).toContain('filename="photo.jpg"')
+    expect(sent.body).toContain('Content-Type: image/jpeg')
+    expect(Buffer.byteLength(sent.body)).toBeLessThan(buffer.length)
+    const url = await s.getByTestId('rx-image').locator('img').getAttribute('src')
+    const size = await page.evaluate(async (u) => {
+      const bmp = await createImageBitmap(await (await fetch(u!)).blob())
+      return [bmp.width, bmp.height]
+    }, url)
+    expect(size).toEqual([1600, 1067])
+  })
 })
