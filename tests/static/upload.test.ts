@@ -16,7 +16,7 @@ describe('what a picture upload answered', () => {
     ['a success without an address', reply(env('0', '')), { ok: false, message: '图片上传失败' }],
     ['a script address', reply(env('0', 'javascript:alert(1)')), { ok: false, message: '图片上传失败' }],
     ['text that is no JSON', reply('<html>502</html>'), { ok: false, message: '图片上传失败' }],
-    ['no answer', { ok: false, errMsg: 'uploadFile:fail' } as HttpResult, { ok: false, message: '图片上传失败' }],
+    ['no answer', { ok: false, errMsg: 'uploadFile:fail' }, { ok: false, message: '图片上传失败' }],
   ])('%s', (_name, result, want) => {
     expect(uploadOutcome(result)).toEqual(want)
   })
