@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { uploadOutcome } from '@/static/js/upload'
+import { uploadOutcome, type UploadOutcome } from '@/static/js/upload'
 import type { HttpResult } from '@/platform'
 
 const reply = (data: unknown): HttpResult => ({ ok: true, statusCode: 200, data, header: {}, errMsg: 'uploadFile:ok' })
@@ -7,7 +7,7 @@ const env = (errcode: string, data: unknown, errmessage = '', description = '') 
   JSON.stringify({ code: { errcode, errmessage }, data, description })
 
 describe('what a picture upload answered', () => {
-  it.each([
+  it.each<[string, HttpResult, UploadOutcome]>([
     ['a success with an address', reply(env('0', 'http://h/uploads/1')), { ok: true, url: 'http://h/uploads/1' }],
     ['a path of the server', reply(env('0', '/uploads/1')), { ok: true, url: '/uploads/1' }],
     ['a refusal', reply(env('1', null, '只能上传图片')), { ok: false, message: '只能上传图片' }],
