@@ -39,13 +39,14 @@ const view = (extra: Record<string, unknown> = {}) => okBody({ squareLabel: [], 
 const picked = (): PickedImage[] => [
   { file: new File(['x'], 'rx.png', { type: 'image/png' }), base64: '', dataUrl: '' },
 ]
-const uploaded = (url: string): HttpResult => ({
+const answered = (body: unknown): HttpResult => ({
   ok: true,
   statusCode: 200,
-  data: JSON.stringify(okBody(url)),
+  data: JSON.stringify(body),
   header: {},
   errMsg: 'uploadFile:ok',
 })
+const uploaded = (url: string) => answered(okBody(url))
 function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
@@ -241,7 +242,7 @@ describe('prescription pictures', () => {
   it('a refused upload adds nothing and says why; a cancelled picker does nothing', async () => {
     const p = await opened()
     choose.mockResolvedValueOnce(picked())
-    upload.mockResolvedValueOnce({ ...uploaded(''), data: JSON.stringify(failBody('图片不能超过3M')) })
+    upload.mockResolvedValueOnce(answered(failBody('图片不能超过3M')))
     await p.UploadImage()
     expect(ui.toast?.title).toBe('图片不能超过3M')
     ui.toast = null
