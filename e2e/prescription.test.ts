@@ -252,7 +252,7 @@ describe('prescription information during checkout', () => {
     const { page } = await checkoutScreen()
     const s = on(page, RX)
     const ok = (n: number) => ({
-      delayMs: 800,
+      delayMs: 1500,
       body: { code: { errcode: '0', errmessage: '' }, data: `${e2e.baseUrl}/media/goods/${n}.svg` },
     })
     await e2e.script(UPLOAD, [
@@ -268,7 +268,8 @@ describe('prescription information during checkout', () => {
 
     for (let i = 0; i < 3; i++) await uploadPicture(page)
     // all three still on their way: no fourth may start
-    expect(await s.getByTestId('rx-image-add').count()).toBe(0)
+    await expect.poll(() => s.getByTestId('rx-image-add').count(), { timeout: 1000 }).toBe(0)
+    expect(await s.getByTestId('rx-image').count()).toBe(0)
     await expect.poll(() => s.getByTestId('rx-image').count(), { timeout: 5000 }).toBe(3)
     expect(await s.getByTestId('rx-image-add').count()).toBe(0)
     await s.getByTestId('rx-image-remove').nth(0).click()

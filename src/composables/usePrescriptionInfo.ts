@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { chooseImage, getStorageSync, nav } from '@/platform'
 import { $ajax } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
@@ -25,6 +25,14 @@ import {
 import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { IcdEntry } from '@/request/types/store'
+
+export interface DiseaseSearch {
+  open: Ref<boolean>
+  text: Ref<string>
+  hits: Ref<IcdEntry[]>
+  input: (text: string) => void
+  choose: (hit: IcdEntry) => void
+}
 
 /** At most this many prescription pictures, uploads still on their way included. */
 export const MAX_IMAGES = 3
@@ -190,7 +198,17 @@ export function usePrescriptionInfo() {
     void nav.back(1)
   })
 
+  /** The disease pop-up's own state: typing redraws the pop-up alone, not the whole screen. */
+  const search: DiseaseSearch = {
+    open: diseasePopup,
+    text: add_disease_text,
+    hits: fjbList,
+    input: (v) => void addDiseaseChange(v),
+    choose: addDisease,
+  }
+
   return {
+    search,
     context,
     drug_users,
     diseases,

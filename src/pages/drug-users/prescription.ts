@@ -176,5 +176,11 @@ export function prescriptionBody(
 
 /** The disease pop-up's counter: the characters typed, which may pass 10. */
 export function diseaseCounter(s: string): string {
-  return `${[...s].length}/10`
+  // characters, not UTF-16 units: a rare character outside the basic plane counts once
+  let pairs = 0
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i)
+    if (c >= 0xd800 && c <= 0xdbff) pairs++
+  }
+  return `${s.length - pairs}/10`
 }
