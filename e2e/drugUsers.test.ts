@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, toastText } from './helpers'
+import { useE2E, expectRoute, toastText, currentRoute } from './helpers'
 import { LIST, FORM, openOver, idle, on, popupOpen } from './rxHelpers'
 
 const e2e = useE2E()
@@ -149,6 +149,20 @@ describe('the drug user list opened from the my tab', () => {
     expect(await toastText(page)).toBe('该用药人有未完成的订单')
     await idle(page)
     expect(await names(page)).toEqual(['林小药'])
+  })
+
+  it('a refused choice shows the server message and keeps the list', async () => {
+    const page = await openOver(e2e, LIST, {
+      infoType: '0',
+      orderId: '',
+      cartType: '1',
+      storeId: '999',
+      merchantId: '11',
+    })
+    await rows(page).first().click()
+    expect(await toastText(page)).toBe('门店不存在')
+    expect(await currentRoute(page)).toBe(LIST)
+    expect(await names(page)).toEqual(['林小药', '林晓禾'])
   })
 
   it('an empty list shows only the title bar and 新增用药人', async () => {
