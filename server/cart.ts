@@ -71,6 +71,11 @@ function cartFor(userId: number, store: FixtureStore, cartType: CartType): Serve
   return c
 }
 
+/** The checkout choices of a cart, which the order endpoints write; the cart is made when missing. */
+export function checkoutOf(userId: number, store: FixtureStore, cartType: CartType): ServerCart['checkout'] {
+  return cartFor(userId, store, cartType).checkout
+}
+
 function goodsOfStore(store: FixtureStore, goodsId: unknown): FixtureStoreGoods | string {
   const g = shopGoodsById(goodsId)
   if (!g || g.storeId !== store.storeId) return '商品不存在'

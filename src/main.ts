@@ -15,6 +15,6 @@ installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decima
 app.use(util)
 app.mount('#app')
 installBackKey(window)
-// Recorded navigations, for the browser tests.
-window.__tavomed = { navLog, nav: { navigateTo, navigateBack } }
+// Recorded navigations and the store's fields (read only), for the browser tests.
+window.__tavomed = { navLog, nav: { navigateTo, navigateBack }, store: store.state }
 void start(window.location)

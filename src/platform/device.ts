@@ -89,10 +89,16 @@ export interface PickedImage {
   dataUrl: string
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'camera' | 'album'>
+  /** with 'compressed' alone, a large photo is scaled down and re-encoded before it is handed back */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
 /** Camera or album picker; resolves with null when the user picks nothing. */
-export function chooseImage(
-  opts: { count?: number; sourceType?: Array<'camera' | 'album'> } = {},
-): Promise<PickedImage[] | null> {
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedImage[] | null> {
+  const compress = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed'
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -104,7 +110,8 @@ export function chooseImage(
       const files = [...(input.files ?? [])].slice(0, opts.count ?? 1)
       input.remove()
       if (!files.length) return resolve(null)
-      Promise.all(files.map(readImage)).then(resolve, () => resolve(null))
+      const ready = compress ? Promise.all(files.map(compressImage)) : Promise.resolve(files)
+      ready.then((fs) => Promise.all(fs.map(readImage))).then(resolve, () => resolve(null))
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -113,6 +120,44 @@ export function chooseImage(
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** The long side a compressed picture keeps, and the size below which a picture is left alone. */
+export const COMPRESS_MAX_SIDE = 1600
+export const COMPRESS_MIN_BYTES = 400 * 1024
+
+/** The drawn size of a compressed picture: scaled so the long side fits, never enlarged. */
+export function compressedSize(width: number, height: number, maxSide = COMPRESS_MAX_SIDE) {
+  const scale = Math.min(1, maxSide / Math.max(width, height, 1))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/**
+ * A phone photo is several megabytes: scaled down and sent as JPEG it uploads quickly and fits the
+ * server's limit. Small pictures, animations and anything the browser cannot decode go as they are.
+ */
+export async function compressImage(file: File): Promise<File> {
+  if (file.size < COMPRESS_MIN_BYTES || file.type === 'image/gif' || typeof createImageBitmap !== 'function')
+    return file
+  try {
+    const bmp = await createImageBitmap(file)
+    const { width, height } = compressedSize(bmp.width, bmp.height)
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const g = canvas.getContext('2d')
+    if (!g) return file
+    // JPEG has no transparency: a white ground instead of black
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, width, height)
+    g.drawImage(bmp, 0, 0, width, height)
+    bmp.close()
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8))
+    if (!blob || blob.size >= file.size) return file
+    return new File([blob], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
 }
 
 function readImage(file: File): Promise<PickedImage> {

@@ -1,5 +1,6 @@
-// Developer log lines carry their source; anything that looks like a secret is blanked first.
-const SECRET = /pass(word)?|pwd|token|authorization|captcha|code$|smscode|secret/i
+// Developer log lines carry their source; anything that looks like a secret, an identity card
+// number or health data is blanked first.
+const SECRET = /pass(word)?|pwd|token|authorization|captcha|code$|smscode|secret|identity|idcard|idno|historydisease/i
 
 export function redact(v: unknown, depth = 0): unknown {
   if (depth > 4 || v === null || typeof v !== 'object') return v

@@ -13,6 +13,12 @@ describe('debug log', () => {
     })
   })
 
+  it('never carries a drug user identity card number or health history', () => {
+    expect(
+      redact({ drugName: '林小药', identityCard: '330106199005120011', historyDisease: [1, 4], idCardNo: 'x' }),
+    ).toEqual({ drugName: '林小药', identityCard: '***', historyDisease: '***', idCardNo: '***' })
+  })
+
   it('writes its source first', () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {})
     enableDebugLog(true)

@@ -30,6 +30,7 @@ export interface OrderInfo {
   payType?: number
   selfTake?: number | boolean
   storeId?: Id
+  merchantId?: Id
   storeName?: string
   storeImg?: string
   storePhone?: string
