@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, toastText, currentRoute } from './helpers'
+import { useE2E, expectRoute, expectToast, currentRoute } from './helpers'
 import { LIST, FORM, openOver, idle, on, popupOpen } from './rxHelpers'
 
 const e2e = useE2E()
@@ -70,7 +70,7 @@ describe('the drug user list opened from the my tab', () => {
     await f.getByTestId('du-save').click()
 
     // a wrong check character: the server's message, the input kept
-    expect(await toastText(page)).toBe('请输入正确的身份证号码')
+    await expectToast(page, '请输入正确的身份证号码')
     expect(await f.getByTestId('du-name').inputValue()).toBe('周一禾')
     const card = '330102199503010055'
     await f.getByTestId('du-id-card').fill(card)
@@ -103,7 +103,7 @@ describe('the drug user list opened from the my tab', () => {
     // an update refusal shows the server's text too
     await e.getByTestId('du-phone').fill('')
     await e.getByTestId('du-save').click()
-    expect(await toastText(page)).toBe('请输入正确的手机号码')
+    await expectToast(page, '请输入正确的手机号码')
     await e.getByTestId('du-phone').fill('13711113333')
     await e.getByTestId('du-save').click()
     await expectRoute(page, LIST)
@@ -146,7 +146,7 @@ describe('the drug user list opened from the my tab', () => {
     await e2e.script(DELETE, [{ body: { code: { errcode: '1', errmessage: '该用药人有未完成的订单' }, data: null } }])
     await rows(page).first().getByTestId('patient-delete').click()
     await modal.locator('.sh-modal-confirm').click()
-    expect(await toastText(page)).toBe('该用药人有未完成的订单')
+    await expectToast(page, '该用药人有未完成的订单')
     await idle(page)
     expect(await names(page)).toEqual(['林小药'])
   })
@@ -160,7 +160,7 @@ describe('the drug user list opened from the my tab', () => {
       merchantId: '11',
     })
     await rows(page).first().click()
-    expect(await toastText(page)).toBe('门店不存在')
+    await expectToast(page, '门店不存在')
     expect(await currentRoute(page)).toBe(LIST)
     expect(await names(page)).toEqual(['林小药', '林晓禾'])
   })

@@ -134,3 +134,16 @@ export async function toastText(page: Page): Promise<string> {
   await t.waitFor({ timeout: 5000 })
   return (await t.innerText()).trim()
 }
+
+/** Waits for the toast to say this text; an older toast still on screen does not count. */
+export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await page.getByTestId('toast').count()) ? (await page.getByTestId('toast').innerText()).trim() : '',
+      {
+        timeout,
+      },
+    )
+    .toBe(text)
+}

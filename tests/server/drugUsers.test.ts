@@ -8,10 +8,10 @@ const server = useServer()
 let token = ''
 let other = ''
 beforeEach(() => {
+  // ages are counted on this day; the sign-ins are made on it too, so they are fresh
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-01T12:00:00Z') })
   token = issueToken(10001)
   other = issueToken(10002)
-  // ages are counted on this day
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-01T12:00:00Z') })
 })
 afterEach(() => void vi.useRealTimers())
 
