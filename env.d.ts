@@ -13,4 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_DEFAULT_LAT?: string
+  readonly VITE_SHARE_IMAGE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_INSURED_PLACES?: string
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
 import { input, str } from '../body'
-import { users, issueToken, userByPhone } from '../auth'
+import { users, issueToken, userByPhone, nextUserId } from '../auth'
 import { decryptText } from '../keys'
 import { defineState } from '../model'
 import { WEB_SHOP_CODES } from '../fixtures/webShop'
@@ -12,7 +12,7 @@ import type { FixtureUser } from '../fixtures/users'
 // codes are never written to any log here; dev mode shows a code only through `notice`, which
 // stands in for the text message itself.
 
-const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{8,18}$/
 const CODE_TTL_MS = 5 * 60 * 1000
 const RESEND_MS = 60 * 1000
@@ -27,7 +27,7 @@ const smsCodes = defineState('smsCodes', () => new Map<string, SentCode>())
 const shopCodes = defineState('webShopCodes', () => new Map(Object.entries(WEB_SHOP_CODES)))
 
 /** Takes the code if it is the one last sent to the phone and still fresh; a used code is gone. */
-function takeCode(phone: string, code: string): boolean {
+export function takeCode(phone: string, code: string): boolean {
   const sent = smsCodes().get(phone)
   if (!sent || !code || sent.code !== code || Date.now() - sent.sentAt > CODE_TTL_MS) return false
   smsCodes().delete(phone)
@@ -87,9 +87,8 @@ export default function ({ api, root, options }: Routes): void {
     if (userByPhone(phone)) return c.json(fail('105011', '该手机号已注册'))
     if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
     if (!takeCode(phone, code)) return c.json(fail('100005', '验证码错误或已失效'))
-    const all = users()
-    const id = Math.max(10000, ...all.map((u) => u.id)) + 1
-    all.push({
+    const id = nextUserId()
+    users().push({
       id,
       phone,
       password,
