@@ -12,6 +12,7 @@ import { $on, cancel, later, nav, onUnload, setStorageSync, useScreen, type Time
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
 import { signOut } from '@/static/js/session'
+import { keepUserInfo, knownUserInfo } from '@/static/js/userCache'
 import { useSignInGate } from './useSignInGate'
 import {
   favouriteCount,
@@ -125,6 +126,14 @@ export function useMyTab(): MyTab {
     if (n !== null && countedFor === sent) collect_num.value = n
   }
 
+  function keepInsuredPlace(u: UserCard): void {
+    try {
+      setStorageSync('user_insuredOrgNo', u.insuredOrgNo)
+    } catch (e) {
+      debugLog('useMyTab:QueryUserInfo', 'insured place not kept', String(e))
+    }
+  }
+
   async function QueryUserInfo(): Promise<void> {
     const sent = loginToken()
     const body = await askUserInfo()
@@ -134,11 +143,8 @@ export function useMyTab(): MyTab {
     if (loginToken() !== sent) return
     const u = userCardOf(body)
     if (!u) return guestCard()
-    try {
-      setStorageSync('user_insuredOrgNo', u.insuredOrgNo)
-    } catch (e) {
-      debugLog('useMyTab:QueryUserInfo', 'insured place not kept', String(e))
-    }
+    keepUserInfo(sent, body)
+    keepInsuredPlace(u)
     userCard(u)
     // The counter belongs to this user: count again after a sign-in as someone else.
     if (countedFor !== sent) void userCollectingStep()
@@ -168,7 +174,11 @@ export function useMyTab(): MyTab {
   }
 
   function show(): void {
-    if (!loginToken()) return guestCard()
+    const token = loginToken()
+    if (!token) return guestCard()
+    // The app asked with this token already: draw that card now, the fresh reply follows.
+    const known = userLogin.value ? null : userCardOf(knownUserInfo(token))
+    if (known) userCard(known)
     void QueryUserInfo()
     void QueryListQuantity()
   }

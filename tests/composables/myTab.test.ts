@@ -6,6 +6,7 @@ import { ui, hideToast } from '@/platform/ui/state'
 import { store } from '@/store'
 import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
 import { listData } from '@/pages/index4/myTab'
+import { forgetUserInfo, keepUserInfo } from '@/static/js/userCache'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
@@ -60,6 +61,7 @@ beforeEach(() => {
   navs.splice(0)
   deviceLog.splice(0)
   hideToast()
+  forgetUserInfo()
   for (const f of Object.values(api)) f.mockClear()
   api.user.mockImplementation(() => Promise.resolve(okBody({ id: 10001, name: '林小药', insuredOrgNo: '3308' })))
 })
@@ -157,6 +159,28 @@ describe('the card follows the token', () => {
     expect([t.loginFlag.value, t.userLogin.value, t.collect_num.value]).toEqual([false, false, 0])
     t.listGo(row('选择参保地'))
     expect(toast()).toBe('请先登录')
+  })
+
+  it('draws the card the app already got for this token at once, then follows the fresh reply', async () => {
+    setStorageSync('login_token', 'tk-a')
+    keepUserInfo('tk-a', okBody({ id: 10001, name: '林小药' }))
+    let answer: (b: unknown) => void = () => {}
+    api.user.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const t = useMyTab()
+    t.show()
+    expect([t.userLogin.value, t.name.value]).toEqual([true, '林小药'])
+    answer(failBody('登录已失效'))
+    await settle()
+    expect(t.userLogin.value).toBe(false)
+  })
+
+  it('never draws a card kept for another token', () => {
+    keepUserInfo('tk-other', okBody({ id: 10002, name: '王二' }))
+    setStorageSync('login_token', 'tk-a')
+    api.user.mockImplementationOnce(() => new Promise(() => {}))
+    const t = useMyTab()
+    t.show()
+    expect(t.userLogin.value).toBe(false)
   })
 
   it('a user info that gets no answer leaves the card as it was', async () => {
