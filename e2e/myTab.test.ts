@@ -69,6 +69,14 @@ describe('the my tab for a guest', () => {
     expect((await e2e.log('/api/custom/userinfo/hasPayPassword')).length).toBe(0)
   })
 
+  it('the "0" of "消息提醒" opens the messages without a sign-in', async () => {
+    const page = await openMyTab()
+    const nav = watchNav(page)
+    await screen(page, MY).getByTestId('count-messages').click()
+    await expect.poll(async () => (await nav()).map((n) => n.url)).toContain('/pages/index4/message-reminding')
+    expect(await page.getByTestId('toast').count()).toBe(0)
+  })
+
   it('a stored token the server refuses shows the guest card, and the rows still ask to sign in', async () => {
     const page = await e2e.open({ path: '/' + MY, storage: { login_token: 'tk_expired' } })
     const s = screen(page, MY)
@@ -182,7 +190,18 @@ describe('the my tab signed in', () => {
     await tab(page, '我的').click()
     await expect.poll(async () => (await e2e.log('/api/custom/userinfo/getUserInfo')).length).toBeGreaterThan(2)
     const bound = await e2e.log('/api/custom/userinfo/addUser')
-    expect(bound.map((r) => JSON.parse(r.body))).toEqual([{ id: '10001', pUserId: '10002' }])
+    expect(bound.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ id: '10001', pUserId: '10002' }])
+  })
+
+  it('"退出登录" removes the token and shows the guest card; the rows then ask to sign in', async () => {
+    const page = await openMyTab('13800138000')
+    const s = screen(page, MY)
+    await s.getByTestId('sign-out').click()
+    await s.getByTestId('guest-card').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('tavomed:login_token'))).toBeNull()
+    expect(await s.getByTestId('sign-out').count()).toBe(0)
+    await menuRow(page, '我的收藏').click()
+    expect(await toastText(page)).toBe('请先登录')
   })
 
   it('the back key switches to the home tab', async () => {
