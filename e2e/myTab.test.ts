@@ -26,7 +26,9 @@ async function openMyTab(loginPhone?: string, query = '', recordCalls = false): 
     await page.addInitScript(RECORD_CALLS)
     await page.reload()
   }
-  await screen(page, MY).getByTestId(loginPhone ? 'user-card' : 'guest-card').waitFor()
+  await screen(page, MY)
+    .getByTestId(loginPhone ? 'user-card' : 'guest-card')
+    .waitFor()
   return page
 }
 
