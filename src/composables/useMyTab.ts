@@ -139,7 +139,7 @@ export function useMyTab(): MyTab {
     const body = await askUserInfo()
     // No answer: the request layer has said so; the card stays as it is.
     if (body === undefined) return
-    // A sign-in or sign-out while this was under way asks anew.
+    // A reply for a token dropped or replaced meanwhile is not this card's; the next show asks anew.
     if (loginToken() !== sent) return
     const u = userCardOf(body)
     if (!u) return guestCard()
