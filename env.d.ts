@@ -20,4 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST?: string
   readonly VITE_CHAT_ACCESS_ID?: string
   readonly VITE_CHAT_AGENT?: string
+  readonly VITE_SHARE_IMAGE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_INSURED_PLACES?: string
 }

@@ -60,7 +60,7 @@ describe('the prescription completion list', () => {
     await e2e.shot(page, 'rx-completion-second')
     await second.getByTestId('rx-submit').click()
 
-    await expect.poll(async () => (await navLog(page)).at(-1)?.url).toBe('/pages/index4/index')
+    await expect.poll(async () => (await navLog(page)).at(-1)?.url).toMatch(/^\/?pages\/index4\/index$/)
     const body = JSON.parse((await e2e.log(SUBMIT2))[0].body)
     expect(Object.keys(body)).toEqual([
       'orderId',

@@ -11,6 +11,7 @@ import { config } from '@/request/config'
 import { loginToken, isSuccess, errcodeOf, resultCode } from '@/request'
 import { store } from '@/store'
 import type { UserInfoLike } from '@/request/types/startup'
+import { keepUserInfo } from '@/static/js/userCache'
 
 export interface VersionReply {
   installationPackageUrl?: string
@@ -59,5 +60,8 @@ export async function QueryUserInfo(): Promise<void> {
   if (!res.ok || loginToken() !== sent) return
   const body = res.data as { code?: { errcode?: unknown }; data?: UserInfoLike } | null
   const c = body?.code?.errcode
-  if (body?.data && c === '0' && body.data.id) store.commit('setUserId', body.data.id)
+  if (body?.data && c === '0' && body.data.id) {
+    store.commit('setUserId', body.data.id)
+    keepUserInfo(sent, body)
+  }
 }

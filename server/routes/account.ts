@@ -21,7 +21,7 @@ export default function ({ api }: Routes): void {
     const info: IdentityInfo = {
       hasIdNo: !!id?.idNo,
       hasInsuredOrgNo: !!u.insuredOrgNo,
-      hasPayPassword: !!id?.payPassword,
+      hasPayPassword: !!u.payPassword,
       hasRealName: !!id?.realName,
     }
     return c.json(ok(info))

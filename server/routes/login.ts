@@ -1,7 +1,7 @@
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
 import { input, str } from '../body'
-import { users, issueToken, userByPhone } from '../auth'
+import { users, issueToken, userByPhone, nextUserId } from '../auth'
 import { decryptOffLoop } from '../keys'
 import { defineState } from '../model'
 import { sendCode, takeCode, liveCode } from '../sms'
@@ -12,7 +12,7 @@ import type { FixtureUser } from '../fixtures/users'
 // codes are never written to any log here; dev mode shows a code only through `notice`, which
 // stands in for the text message itself.
 
-const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{8,18}$/
 /** One-time codes of the web shop, consumed when exchanged. */
 const shopCodes = defineState('webShopCodes', () => new Map(Object.entries(WEB_SHOP_CODES)))
@@ -88,9 +88,8 @@ export default function ({ api, root, options }: Routes): void {
     if (!PASSWORD.test(password)) return c.json(fail('100008', '密码必须为8-18位字母/数字'))
     const check = takeCode(phone, code)
     if (!check.ok) return c.json(fail(check.errcode, check.message))
-    const all = users()
-    const id = Math.max(10000, ...all.map((u) => u.id)) + 1
-    all.push({
+    const id = nextUserId()
+    users().push({
       id,
       phone,
       password,

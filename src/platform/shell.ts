@@ -143,13 +143,21 @@ export async function navigateBack(delta = 1): Promise<void> {
 }
 
 /** Switch to a tab screen; closes every open screen that is not a tab screen. */
-export async function switchTab(url: string): Promise<void> {
+export function switchTab(url: string): Promise<void> {
+  return enterTab(url, false)
+}
+
+/**
+ * A tab takes no query from a switch; only a deep link that creates the tab hands its query on
+ * (a share link to the my tab carries the sharer's id).
+ */
+async function enterTab(url: string, keepQuery: boolean): Promise<void> {
   const { path } = splitUrl(url)
   if (!isTabRoute(path)) return fail('switchTab', url, `page "${path}" is not a tabbar page`)
   let tab = shell.tabs.find((t) => t.path === path)
   if (!tab) {
     try {
-      tab = await makeEntry(path)
+      tab = await makeEntry(keepQuery ? url : path)
     } catch (e) {
       return fail('switchTab', url, (e as Error).message)
     }
@@ -234,7 +242,7 @@ export async function start(location: { pathname: string; search: string }): Pro
   if (route && path !== ENTRY_ROUTE) {
     try {
       if (route.tab) {
-        await switchTab(path)
+        await enterTab(path + search, true)
         return
       }
       await switchTab(tabBar[0].pagePath)

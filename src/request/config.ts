@@ -32,7 +32,7 @@ export const geocoder = Object.freeze({
   key: env.VITE_GEOCODER_KEY || '',
 })
 
-/** Host of drug share links. */
+/** The operator's web front end: host of the drug and my-tab share links. */
 export const shareHost = (env.VITE_SHARE_HOST || origin()).replace(/\/+$/, '')
 
 export const source = 'app'
@@ -62,3 +62,12 @@ export const chat = Object.freeze({
   accessId: env.VITE_CHAT_ACCESS_ID || '00000000-0000-0000-0000-000000000000',
   agent: env.VITE_CHAT_AGENT || '1000',
 })
+
+/** The share picture of the my tab's invitation card. */
+export const shareImage = env.VITE_SHARE_IMAGE || shareHost + '/media/banner/share.svg'
+
+/** The customer-service number the my tab dials. */
+export const servicePhone = env.VITE_SERVICE_PHONE || '400-800-1234'
+
+/** The insured places, "label:code" pairs joined by commas; empty: the built-in list. */
+export const insuredPlacesSetting = env.VITE_INSURED_PLACES || ''

@@ -27,9 +27,10 @@ vi.mock('@/platform', async (orig) => ({
 
 const { usePrescriptionInfo } = await import('@/composables/usePrescriptionInfo')
 
-// Order confirmation below the prescription screen, so going back has somewhere to go.
+// Order confirmation below the prescription screen, so going back has somewhere to go; the my tab
+// stands in as a plain screen.
 const stub = defineComponent({ setup: () => () => h('div') })
-for (const p of ['pages/order-otc/index', 'pages/drug-users/index']) registerScreen(p, stub)
+for (const p of ['pages/order-otc/index', 'pages/drug-users/index', 'pages/index4/index']) registerScreen(p, stub)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const gout = { fjbname: '痛风', ficdm: 'M10.900' }
@@ -124,8 +125,15 @@ describe('the store lists of the next order', () => {
       data: { orderId: 'TM1', drugUsersId: 301 },
     })
     expect(store.state.icdInterfaceList).toEqual([])
-    await flush()
-    expect(navLog.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index4/index' })
+    // the my tab's screen file loads first
+    await vi.waitFor(
+      () =>
+        expect(navLog.at(-1)).toMatchObject({
+          kind: 'switchTab',
+          url: expect.stringMatching(/^\/?pages\/index4\/index$/),
+        }),
+      { timeout: 5000 },
+    )
   })
 
   it('the first completion screen asks nothing on show', async () => {

@@ -11,13 +11,14 @@ const loads: Array<Record<string, string>> = []
 const Screen = defineComponent({
   setup() {
     onLoad((q) => {
-      if (q.storeId) loads.push(q)
+      if (q.storeId || q.inviterId) loads.push(q)
     })
     return () => h('div')
   },
 })
 registerScreen('pages/index/index', Screen)
 registerScreen('pages/pharmacy/index_copy', Screen)
+registerScreen('pages/index4/index', Screen)
 
 describe('a deep link', () => {
   it('keeps its query although opening the home tab first rewrites the address', async () => {
@@ -27,6 +28,17 @@ describe('a deep link', () => {
     for (let i = 0; i < 4; i++) await nextTick()
     expect(shell.stack.map((e) => e.query)).toEqual([{ storeId: '101' }])
     expect(loads).toEqual([{ storeId: '101' }])
+    wrapper.unmount()
+  })
+
+  it('to a tab hands the tab its query, as a share link to the my tab needs', async () => {
+    loads.splice(0)
+    history.replaceState(null, '', '/pages/index4/index?inviterId=10002')
+    const wrapper = mount(ShellView)
+    await start(window.location)
+    for (let i = 0; i < 4; i++) await nextTick()
+    expect(shell.tabs.map((e) => [e.path, e.query])).toEqual([['pages/index4/index', { inviterId: '10002' }]])
+    expect(loads).toEqual([{ inviterId: '10002' }])
     wrapper.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import fc from 'fast-check'
-import { $ajax, request, isSuccess, messageOf, isBare401, type EndpointKey } from '@/request'
+import { $ajax, ajaxSettled, request, isSuccess, messageOf, isBare401, type EndpointKey } from '@/request'
 import { buildRegistry, lookUp } from '@/request/registry'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
@@ -145,6 +145,17 @@ describe('$ajax', () => {
     )
     await new Promise((r) => setTimeout(r, 10))
     expect(settled).toBe(false)
+    expect(ui.loading).toBeNull()
+    expect(ui.toast?.title).toBe('未知错误请求')
+  })
+
+  it('ajaxSettled sends the same request, and after no answer resolves with null so a button can be freed', async () => {
+    useTables()
+    reply(200, { code: { errcode: '0' } })
+    const answered = await ajaxSettled('cart.addToCart', { a: 1 }, true)
+    expect(answered).toMatchObject({ statusCode: 200, data: { code: { errcode: '0' } } })
+    expect(calls[0]).toMatchObject({ method: 'POST', body: JSON.stringify({ a: 1 }) })
+    await expect(ajaxSettled('cart.addToCart', {}, true)).resolves.toBeNull()
     expect(ui.loading).toBeNull()
     expect(ui.toast?.title).toBe('未知错误请求')
   })

@@ -96,7 +96,7 @@ describe('the identity and user endpoints', () => {
   })
 
   it('an endpoint not served yet answers the 404 failure envelope', async () => {
-    const r = await call('/order/order/queryOrderSum', { token: await login('13800138000') })
+    const r = await call('/order/no-such-endpoint', { token: await login('13800138000') })
     expect(r.status).toBe(404)
     expect(r.body).toMatchObject({ code: { errcode: '404' } })
   })

@@ -61,6 +61,8 @@ export interface OrderInfo {
 
 /** One of the my tab's order counters. */
 export interface OrderCount {
+  /** the shortcut it counts for */
+  name?: string
   number: number
 }
 

@@ -49,3 +49,16 @@ export interface PhoneChange {
 export interface TokenData {
   token: string
 }
+
+/** "login.delete": the account's id and its sign-in password as typed. */
+export interface AccountDeletion {
+  id: number | string
+  password: string
+}
+
+/** "users.bindingPhone": a phone for the WeChat account of `unionId`; the reply hands out a new token. */
+export interface PhoneBinding {
+  phone: string
+  unionId: string | null
+  phoneVerificationCode: string
+}

@@ -3,6 +3,7 @@ import { isSuccess, messageOf } from '@/request'
 import { store } from '@/store'
 import { QueryUserInfo } from '@/startup'
 import { debugLog } from '@/platform/log'
+import { forgetUserInfo } from './userCache'
 
 export type SignInOutcome = { ok: true } | { ok: false; message: string }
 
@@ -44,4 +45,5 @@ export async function refreshUserId(): Promise<void> {
 export function signOut(): void {
   removeStorageSync('login_token')
   store.commit('setUserId', null)
+  forgetUserInfo()
 }

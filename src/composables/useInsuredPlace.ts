@@ -1,0 +1,93 @@
+import { ref, getCurrentInstance, type Ref } from 'vue'
+import { loginToken } from '@/request'
+import { config, insuredPlacesSetting } from '@/request/config'
+import { isSuccess, resultCode, text } from '@/request/reply'
+import {
+  cancel,
+  getStorageSync,
+  hideLoading,
+  httpRequest,
+  later,
+  nav,
+  onUnload,
+  showLoading,
+  useScreen,
+  type TimerId,
+} from '@/platform'
+import { msgAlert } from '@/store'
+import { parseInsuredPlaces, type InsuredPlaceCode } from '@/static/js/insuredPlaces'
+
+export interface InsuredPlace {
+  places: readonly InsuredPlaceCode[]
+  /** the chosen code; '' while none is */
+  selected: Ref<string>
+  busy: Ref<boolean>
+  load: () => void
+  choose: (code: string) => void
+  save: () => Promise<void>
+  back: () => void
+}
+
+const SAVED_DELAY = 800
+const REFUSED = '未查询到参保信息'
+
+/** The insured place: marked from what the my tab stored, saved straight to the server. */
+export function useInsuredPlace(): InsuredPlace {
+  const places = parseInsuredPlaces(insuredPlacesSetting)
+  const selected = ref('')
+  const busy = ref(false)
+  let timer: TimerId | null = null
+  let overlay = false
+
+  function done(): void {
+    overlay = false
+    hideLoading()
+  }
+
+  async function save(): Promise<void> {
+    if (busy.value || !selected.value) return
+    busy.value = true
+    overlay = true
+    showLoading({ title: '保存中', mask: false })
+    const res = await httpRequest({
+      url: config.pay_pas_Api + '/custom/userinfo/updateInsuredOrgNo',
+      method: 'GET',
+      data: { insuredOrgNo: selected.value },
+      header: { Authorization: loginToken(), 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    if (!res.ok) {
+      busy.value = false
+      return done()
+    }
+    if (isSuccess(res.data)) {
+      showLoading({ title: '保存成功！', mask: false })
+      // The button stays off until the tab takes over; the overlay goes first.
+      timer = later(() => {
+        timer = null
+        done()
+        void nav.tab('pages/index4/index')
+      }, SAVED_DELAY)
+      return
+    }
+    busy.value = false
+    done()
+    msgAlert(text(resultCode(res.data)?.errmessage) || REFUSED)
+  }
+
+  if (getCurrentInstance() && useScreen()) {
+    onUnload(() => {
+      cancel(timer)
+      if (overlay) done()
+    })
+  }
+
+  return {
+    places,
+    selected,
+    busy,
+    load: () => void (selected.value = text(getStorageSync('user_insuredOrgNo'))),
+    choose: (code: string) => void (selected.value = code),
+    save,
+    back: () => void nav.tab('pages/index4/index'),
+  }
+}
