@@ -39,3 +39,6 @@ export const source = 'app'
 
 /** The brand web shop's own site (its mandate-login page lies below it). */
 export const shopSite = (env.VITE_SHOP_SITE || 'http://shop.example.invalid').replace(/\/+$/, '')
+
+/** The operator's customer-service number, dialled by "联系客服". */
+export const servicePhone = env.VITE_SERVICE_PHONE || '400-000-0000'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { issueToken } from '../../server/auth'
-import { useServer, type Data } from '../fixtures/server'
+import { useServer, type Data, type Reply } from '../fixtures/server'
 import type { OrderInfo } from '@/request/types/order'
 
 const server = useServer()
@@ -12,8 +12,9 @@ beforeEach(() => {
   other = issueToken(10002)
 })
 
+type Page = { list: OrderInfo[]; isLastPage: boolean }
 const list = (orderStatus: string | number, pageNum = 1, t = token) =>
-  server.get('/order/order/queryOrderList', { orderStatus, pageSize: 10, pageNum }, t)
+  server.get<Reply<Page>>('/order/order/queryOrderList', { orderStatus, pageSize: 10, pageNum }, t)
 const all = async (t = token): Promise<OrderInfo[]> => (await list('', 1, t)).data?.list ?? []
 const everyOrder = async (): Promise<OrderInfo[]> => {
   const out: OrderInfo[] = []
@@ -214,9 +215,10 @@ describe('after-sale', () => {
 
   it('shows the seeded refunds and refuses the progress of an order without one', async () => {
     const running = await inStatus(8)
-    const states = await Promise.all(running.map(async (o) => (await progress(o.orderId)).data))
-    expect(states.map((s: Data) => s.afterSalesStatus).sort()).toEqual([0, 1])
-    expect(states.find((s: Data) => s.afterSalesStatus === 0).reasonsRefusal).not.toBe('')
+    const states: Array<{ afterSalesStatus: number; reasonsRefusal: string }> = []
+    for (const o of running) states.push((await progress(o.orderId)).data)
+    expect(states.map((s) => s.afterSalesStatus).sort()).toEqual([0, 1])
+    expect(states.find((s) => s.afterSalesStatus === 0)?.reasonsRefusal).not.toBe('')
     const plain = (await inStatus(4))[0]
     expect((await progress(plain.orderId)).code).toEqual({ errcode: '1', errmessage: '该订单暂无退款记录' })
   })

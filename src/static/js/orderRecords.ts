@@ -1,9 +1,15 @@
 // Readers of the order records the order screens get from the server: past them a screen holds
 // well-typed orders, goods lines, review data and refunds, whatever null or odd leaf the reply had.
-import { idText, isRecord, list, num, numText, text, type Rec } from '@/request/reply'
+import { dataOf, idText, isRecord, list, num, numText, text, type Rec } from '@/request/reply'
 import type { EvaluateImgDto, EvaluationInfo, OrderInfo, OrdersItem, RefundInfo } from '@/request/types/order'
 import type { DrugUser } from '@/request/types/drugUser'
 import { statusOf } from './orderStates'
+
+/** A reply's `data` counts when it is anything but null, false, 0 or the empty text. */
+export function hasData(body: unknown): boolean {
+  const d = dataOf(body)
+  return d !== null && d !== undefined && d !== false && d !== 0 && d !== ''
+}
 
 /** A number the server may leave out; absent or unreadable stays absent. */
 function optNum(v: unknown): number | undefined {
@@ -105,7 +111,9 @@ export function readOrder(x: unknown): OrderInfo | null {
 
 function readEvaluateImgDto(x: unknown): EvaluateImgDto | null {
   if (!isRecord(x)) return null
-  return { goodsId: idText(x.goodsId), goodsImg: text(x.goodsImg), goodsName: text(x.goodsName) }
+  // the id goes back with the review as the server gave it
+  const goodsId = typeof x.goodsId === 'number' && Number.isFinite(x.goodsId) ? x.goodsId : idText(x.goodsId)
+  return { goodsId, goodsImg: text(x.goodsImg), goodsName: text(x.goodsName) }
 }
 
 export function readEvaluationInfo(x: unknown): EvaluationInfo | null {

@@ -189,7 +189,9 @@ export function orderTypeOf(order: {
 }): 1 | 2 {
   const own = statusOf(order.orderType)
   if (own === 1 || own === 2) return own
-  const goods = Array.isArray(order.ordersItemsList) ? order.ordersItemsList : []
+  const goods: ReadonlyArray<{ goodsType?: unknown } | null> = Array.isArray(order.ordersItemsList)
+    ? order.ordersItemsList
+    : []
   return goods.some((g) => statusOf(g?.goodsType) === 2) ? 2 : 1
 }
 
