@@ -322,6 +322,8 @@ describe('after-sale', () => {
     expect(await refunded.getByTestId('refunded').innerText()).toMatch(/^退款成功¥[\d.]+元$/)
     expect(await refunded.getByTestId('apply-refund').count()).toBe(0)
     await e2e.shot(page, 'after-sale-list')
+    await refunded.scrollIntoViewIfNeeded()
+    await e2e.shot(page, 'after-sale-list-refunded')
 
     const o = await firstIn(5)
     const row = s.locator(`[data-order="${o.orderId}"]`)
