@@ -352,6 +352,24 @@ describe('order details', () => {
     close()
   })
 
+  it('calls the store on its number and customer service on the set one', async () => {
+    const { deviceLog } = await import('@/platform/device')
+    const { servicePhone } = await import('@/request/config')
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const { c, close } = inScreen(useOrderDetails)
+    reply('order.queryOrderInfo', detail())
+    await c.load({ orderId: 'TM5' })
+    deviceLog.length = 0
+    c.callStore()
+    c.callService()
+    expect(deviceLog).toEqual([
+      { kind: 'call', value: '0571-86000000' },
+      { kind: 'call', value: servicePhone },
+    ])
+    click.mockRestore()
+    close()
+  })
+
   it('pays with the order type of the order itself and reviews under the first goods line', async () => {
     const { c, close } = inScreen(useOrderDetails)
     reply(
