@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText } from './helpers'
+import { useE2E, expectRoute, screen, toastText, currentRoute } from './helpers'
 import { watchNav } from './listHelpers'
 
 const e2e = useE2E()
@@ -155,10 +155,21 @@ describe('the my tab signed in', () => {
     const page = await openMyTab('13800138000')
     const nav = watchNav(page)
     const s = screen(page, MY)
-    await s.getByTestId('all-orders').click()
-    await s.getByTestId('order-shortcut').nth(4).click()
-    await menuRow(page, '收货地址').click()
-    await s.getByTestId('count-favourites').click()
+    // each target that is built opens over the tab; the back key brings the tab back for the next tap
+    for (const tap of [
+      () => s.getByTestId('all-orders').click(),
+      () => s.getByTestId('order-shortcut').nth(4).click(),
+      () => menuRow(page, '收货地址').click(),
+      () => s.getByTestId('count-favourites').click(),
+    ]) {
+      const seen = (await nav()).length
+      await tap()
+      await expect.poll(async () => (await nav()).length).toBeGreaterThan(seen)
+      if ((await currentRoute(page)) !== MY) {
+        await page.keyboard.press('Escape')
+        await expectRoute(page, MY)
+      }
+    }
     await expect
       .poll(async () => (await nav()).map((n) => n.url))
       .toEqual(

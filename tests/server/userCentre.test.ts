@@ -147,6 +147,8 @@ describe('the insured place', () => {
 
 describe('the my tab counters', () => {
   it('counts the orders per shortcut', async () => {
+    // the demo orders already there, so only what is added below is compared
+    const before = (await server.get('/order/order/queryOrderSum', {}, token)).data as Array<{ number: number }>
     for (const [orderStatus, evaluateStatus] of [
       [0, 0],
       [0, 0],
@@ -157,7 +159,11 @@ describe('the my tab counters', () => {
     ])
       addOrder({ userId: 10001, orderStatus, evaluateStatus, ordersItemsList: [] })
     const r = await server.get('/order/order/queryOrderSum', {}, token)
-    expect(r.data).toEqual([
+    const added = (r.data as Array<{ name: string; number: number }>).map((c, i) => ({
+      name: c.name,
+      number: c.number - before[i].number,
+    }))
+    expect(added).toEqual([
       { name: '待付款', number: 2 },
       { name: '待发货', number: 1 },
       { name: '待收货', number: 0 },

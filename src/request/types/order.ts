@@ -56,6 +56,13 @@ export interface OrderInfo {
   /** 1: refunded */
   refundStatus?: number
   drugUsers?: DrugUser
+  /** the shipping address of a delivered order, its members as the address record names them */
+  receiver?: string
+  receiverMobile?: string
+  reiceiverCounty?: string
+  addrDetail?: string
+  /** the receiver's: 1 male */
+  sex?: number
   ordersItemsList: OrdersItem[]
 }
 

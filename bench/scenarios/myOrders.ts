@@ -1,0 +1,172 @@
+import type { Scenario } from '../harness'
+
+// My orders after 10 pages (100 orders) loaded by scrolling, and the payment countdown of order
+// details, both at 4x CPU slow-down: how long the 10th page takes from its reply to rows on
+// screen, the JS heap as rows grow, and the script time of one countdown tick.
+const PAGES = 10
+const PER_PAGE = 10
+const ROUTE = 'pages/index4/my-order'
+const DETAILS = 'pages/order-details/pay_cash'
+
+function order(n: number, i: number) {
+  const id = (n - 1) * PER_PAGE + i + 1
+  const lines = 1 + (id % 3)
+  return {
+    id,
+    orderId: 'TM' + (20270101000000 + id),
+    orderStatus: id % 9,
+    storeId: 101,
+    storeName: `康仁大药房（第${n}页）`,
+    storePhone: '0571-86000000',
+    updateTime: '2027-01-01 08:00:00',
+    totalPayment: 20 + id,
+    shipping: 5,
+    evaluateStatus: id % 2 ? 2 : 1,
+    ordersItemsList: Array.from({ length: lines }, (_, k) => ({
+      id: id * 10 + k,
+      goodsImg: `/media/goods/${5001 + ((id + k) % 30)}.svg`,
+      goodsFrameUrl: '',
+      goodsName: `测试药品${id}-${k} 10mg*24片`,
+      goodsUnitprice: 12.5,
+      goodsPrice: 15.6,
+      quantity: 1 + k,
+      goodsType: 1,
+    })),
+  }
+}
+
+function page(n: number) {
+  return {
+    body: {
+      code: { errcode: '0', errmessage: '' },
+      data: {
+        list: Array.from({ length: PER_PAGE }, (_, i) => order(n, i)),
+        isFirstPage: n === 1,
+        isLastPage: n === PAGES,
+        total: PAGES * PER_PAGE,
+      },
+    },
+  }
+}
+
+const myOrders: Scenario = async (b) => {
+  await b.script(
+    '/api/order/order/queryOrderList',
+    Array.from({ length: PAGES }, (_, i) => page(i + 1)),
+    'GET',
+  )
+  const p = await b.open({ path: '/' + ROUTE, loginPhone: '13800138000' })
+  const cdp = await p.context().newCDPSession(p)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const screenSel = `.sh-screen[data-route="${ROUTE}"]`
+  const rowSel = `${screenSel} [data-testid="order-card"]`
+  await p.waitForFunction(
+    ({ sel, want }) => document.querySelectorAll(sel).length === want,
+    { sel: rowSel, want: PER_PAGE },
+    {
+      timeout: 15000,
+    },
+  )
+  const heaps: Record<number, number> = { 1: await heap() }
+
+  const appends: Array<{ toDom: number; toPaint: number }> = []
+  for (let n = 2; n <= PAGES; n++) {
+    const t = await p.evaluate(
+      async ({ screenSel, rowSel, want, n }) => {
+        const el = document.querySelector(screenSel) as HTMLElement
+        const seen = new Promise<number>((resolve, reject) => {
+          setTimeout(() => reject(new Error(`page ${n} did not arrive`)), 10000)
+          const mo = new MutationObserver(() => {
+            if (document.querySelectorAll(rowSel).length >= want) {
+              mo.disconnect()
+              resolve(performance.now())
+            }
+          })
+          mo.observe(el, { childList: true, subtree: true })
+        })
+        el.scrollTo(0, el.scrollHeight)
+        const inDom = await seen
+        const painted = await new Promise<number>((r) =>
+          requestAnimationFrame(() => setTimeout(() => r(performance.now()))),
+        )
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('queryOrderList') && e.name.includes(`pageNum=${n}`))
+          .at(-1) as PerformanceResourceTiming | undefined
+        const end = reply?.responseEnd ?? inDom
+        // back a little, and let the scroll event through, so the next scroll reaches the end anew
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return { toDom: inDom - end, toPaint: painted - end }
+      },
+      { screenSel, rowSel, want: n * PER_PAGE, n },
+    )
+    appends.push(t)
+    if (n === 5 || n === PAGES) heaps[n] = await heap()
+  }
+  const rows = await p.locator(rowSel).count()
+  const last = appends[appends.length - 1]
+  const median = (xs: Array<{ toDom: number }>) => {
+    const s = xs.map((a) => a.toDom).sort((x, y) => x - y)
+    return s[Math.floor(s.length / 2)]
+  }
+  const kb = (x: number) => +(x / 1024).toFixed(0)
+  await p.context().close()
+
+  // The countdown: script time while the screen does nothing but tick, per tick.
+  await b.reset()
+  const token = await b.login('13800138000')
+  const list = (await (
+    await fetch(`${b.baseUrl}/api/order/order/queryOrderList?orderStatus=0&pageSize=10&pageNum=1`, {
+      headers: { authorization: token },
+    })
+  ).json()) as { data: { list: Array<{ orderId: string; expirationTime: number }> } }
+  const unpaid = list.data.list.find((o) => o.expirationTime === 30) ?? list.data.list[0]
+  const d = await b.open({ path: `/${DETAILS}?orderId=${unpaid.orderId}`, loginPhone: '13800138000' })
+  const line = `.sh-screen[data-route="${DETAILS}"] [data-testid="state-line"]`
+  await d.waitForFunction((sel) => /剩余/.test(document.querySelector(sel)?.textContent ?? ''), line, {
+    timeout: 15000,
+  })
+  await d.waitForTimeout(1500)
+  const dcdp = await d.context().newCDPSession(d)
+  await dcdp.send('Performance.enable')
+  const scriptSeconds = async () =>
+    (await dcdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+  await d.evaluate((sel) => {
+    const w = window as unknown as { __ticks: number }
+    w.__ticks = 0
+    new MutationObserver(() => w.__ticks++).observe(document.querySelector(sel)!, {
+      characterData: true,
+      childList: true,
+      subtree: true,
+    })
+  }, line)
+  const s0 = await scriptSeconds()
+  await d.waitForTimeout(8000)
+  const s1 = await scriptSeconds()
+  const ticks = await d.evaluate(() => (window as unknown as { __ticks: number }).__ticks)
+  await d.context().close()
+
+  return {
+    'rows after 10 pages': rows,
+    '10th append, reply to rows in DOM (ms, target ≤ 30)': +last.toDom.toFixed(1),
+    '10th append, reply to next frame (ms)': +last.toPaint.toFixed(1),
+    'appends 2–5, median reply to rows in DOM (ms)': +median(appends.slice(0, 4)).toFixed(1),
+    'appends 7–10, median reply to rows in DOM (ms, about the same when the list does not slow it)': +median(
+      appends.slice(-4),
+    ).toFixed(1),
+    'JS heap after page 1 (KB)': kb(heaps[1]),
+    'JS heap after page 5 (KB)': kb(heaps[5]),
+    'JS heap after page 10 (KB)': kb(heaps[PAGES]),
+    'heap per row, pages 1–5 (KB)': +((heaps[5] - heaps[1]) / (40 * 1024)).toFixed(1),
+    'heap per row, pages 5–10 (KB, roughly the same when linear)': +((heaps[PAGES] - heaps[5]) / (50 * 1024)).toFixed(
+      1,
+    ),
+    'countdown ticks seen in 8 s': ticks,
+    'countdown tick, script per tick (ms, target ≤ 2)': ticks ? +(((s1 - s0) * 1000) / ticks).toFixed(2) : 'no ticks',
+  }
+}
+export default myOrders

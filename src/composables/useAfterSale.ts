@@ -1,0 +1,129 @@
+import { getCurrentInstance, ref, shallowRef } from 'vue'
+import { nav, later, cancel, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { AfterApplication, QueryUserInfo, afterSaleList, reimburseGoodsInfor } from '@/request/module/RezezaruViz'
+import { dataOf, idText, isBare401, isRecord, isSuccess, list, messageOf } from '@/request/reply'
+import type { OrderInfo, RefundInfo } from '@/request/types/order'
+import { msgAlert } from '@/store'
+import { readOrder, readRefundInfo } from '@/static/js/orderRecords'
+import { useSignInGate } from './useSignInGate'
+import { oneAtATime } from './oneAtATime'
+
+/** How long a panel button stays lit before the panel closes. */
+export const PANEL_DELAY = 300
+
+/** The refund reply's own words, in the middle of the screen, taps held while it shows. */
+function refundToast(title: string): void {
+  showToast({ title, icon: 'none', mask: true, duration: 2000 })
+}
+
+/**
+ * The after-sale list: the buyer's orders as the server lists them for after-sale, and the
+ * refund request behind a confirmation panel. An accepted request shows the list anew.
+ */
+export function useAfterSaleList() {
+  const rows = shallowRef<OrderInfo[]>([])
+  const pendingOrderId = ref('')
+  const panel = ref(false)
+  const cancelLit = ref(false)
+  const confirmLit = ref(false)
+  const timers = new Set<TimerId>()
+  const gate = useSignInGate()
+
+  function after(fn: () => void): void {
+    const id = later(() => {
+      timers.delete(id)
+      fn()
+    }, PANEL_DELAY)
+    timers.add(id)
+  }
+  if (getCurrentInstance() && useScreen())
+    onUnload(() => {
+      for (const id of timers) cancel(id)
+      timers.clear()
+    })
+
+  async function load(): Promise<void> {
+    const user = await QueryUserInfo()
+    if (user === undefined) return
+    if (isBare401(user)) return gate.require()
+    const d = dataOf(user)
+    const userId = isRecord(d) ? idText(d.id) : ''
+    if (!userId) return msgAlert(messageOf(user))
+    const body = await afterSaleList({ userId })
+    if (body === undefined) return
+    const payload = dataOf(body)
+    if (isRecord(payload) && Array.isArray(payload.data)) rows.value = list(payload.data, readOrder)
+    else if (!isSuccess(body)) msgAlert(messageOf(body))
+  }
+
+  function apply(o: OrderInfo): void {
+    pendingOrderId.value = o.orderId
+    panel.value = true
+  }
+
+  function closePanel(): void {
+    panel.value = false
+    cancelLit.value = false
+    confirmLit.value = false
+  }
+
+  function dismiss(): void {
+    cancelLit.value = true
+    after(closePanel)
+  }
+
+  const send = oneAtATime(async (orderId: string) => {
+    const body = await AfterApplication({ orderId })
+    if (body === undefined) return
+    if (isSuccess(body)) {
+      refundToast(messageOf(body, '退款申请已提交'))
+      await load()
+    } else refundToast(messageOf(body))
+  })
+
+  function confirm(): void {
+    confirmLit.value = true
+    after(closePanel)
+    void send(pendingOrderId.value)
+  }
+
+  function progress(o: OrderInfo): Promise<boolean> {
+    return nav.to('pages/index4/AfterSaleModule/AfterSaleItem', { id: o.orderId })
+  }
+
+  function goBack(): Promise<boolean> {
+    return nav.back(1)
+  }
+
+  return {
+    rows,
+    pendingOrderId,
+    panel,
+    cancelLit,
+    confirmLit,
+    sending: send.busy,
+    load,
+    apply,
+    dismiss,
+    confirm,
+    progress,
+    goBack,
+  }
+}
+
+/** The progress of one order's refund, as the server reports it. */
+export function useRefundProgress() {
+  const orderId = ref('')
+  const info = shallowRef<RefundInfo | null>(null)
+
+  async function load(query: { id?: string }): Promise<void> {
+    orderId.value = query.id ?? ''
+    const body = await reimburseGoodsInfor(orderId.value)
+    if (body === undefined) return
+    const r = readRefundInfo(dataOf(body))
+    if (r) info.value = r
+    else msgAlert(messageOf(body))
+  }
+
+  return { orderId, info, load }
+}
