@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string
   readonly VITE_DEFAULT_LNG?: string
   readonly VITE_DEFAULT_LAT?: string
+  readonly VITE_PAY_SANDBOX?: string
 }

@@ -5,6 +5,7 @@ import { input, str } from '../body'
 import { users, issueToken, userByPhone } from '../auth'
 import { decryptText } from '../keys'
 import { defineState } from '../model'
+import { smsCodes, takeCode } from '../sms'
 import { WEB_SHOP_CODES } from '../fixtures/webShop'
 import type { FixtureUser } from '../fixtures/users'
 
@@ -14,25 +15,10 @@ import type { FixtureUser } from '../fixtures/users'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{8,18}$/
-const CODE_TTL_MS = 5 * 60 * 1000
 const RESEND_MS = 60 * 1000
 
-interface SentCode {
-  code: string
-  sentAt: number
-}
-
-const smsCodes = defineState('smsCodes', () => new Map<string, SentCode>())
 /** One-time codes of the web shop, consumed when exchanged. */
 const shopCodes = defineState('webShopCodes', () => new Map(Object.entries(WEB_SHOP_CODES)))
-
-/** Takes the code if it is the one last sent to the phone and still fresh; a used code is gone. */
-function takeCode(phone: string, code: string): boolean {
-  const sent = smsCodes().get(phone)
-  if (!sent || !code || sent.code !== code || Date.now() - sent.sentAt > CODE_TTL_MS) return false
-  smsCodes().delete(phone)
-  return true
-}
 
 function byOpenId(openId: string): FixtureUser | undefined {
   if (!openId || openId === '0') return undefined

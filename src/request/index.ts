@@ -44,6 +44,22 @@ export interface AjaxArg {
  * body, or with false when the key names no entry.
  */
 export function $ajax<T = unknown>(key: EndpointKey, arg?: unknown, wrap = false): Promise<ServerReply<T> | false> {
+  return send<T>(key, arg, wrap).then((r) => (r === null ? NEVER : r))
+}
+
+/**
+ * `$ajax` for a step that holds a lock (one payment per tap): the same request, overlay and toast,
+ * but no answer resolves with null, so the caller can let go of its lock. It goes no further either.
+ */
+export function $ajaxOrLost<T = unknown>(
+  key: EndpointKey,
+  arg?: unknown,
+  wrap = false,
+): Promise<ServerReply<T> | false | null> {
+  return send<T>(key, arg, wrap)
+}
+
+function send<T>(key: EndpointKey, arg: unknown, wrap: boolean): Promise<ServerReply<T> | false | null> {
   const entry = findEndpoint(key)
   if (!entry) return Promise.resolve(false)
   const req: Record<string, unknown> = wrap ? { data: arg } : isRecord(arg) ? arg : { data: {} }
@@ -77,7 +93,7 @@ export function $ajax<T = unknown>(key: EndpointKey, arg?: unknown, wrap = false
   return httpRequest({ url, method, data, header }).then((res) => {
     if (!res.ok) {
       noAnswer()
-      return NEVER
+      return null
     }
     const reply: ServerReply<T> = {
       statusCode: res.statusCode,
