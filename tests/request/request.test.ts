@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import fc from 'fast-check'
-import { $ajax, request, isSuccess, messageOf, isBare401, type EndpointKey } from '@/request'
+import { $ajax, $ajaxOrLost, request, isSuccess, messageOf, isBare401, type EndpointKey } from '@/request'
 import { buildRegistry, lookUp } from '@/request/registry'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
@@ -147,6 +147,15 @@ describe('$ajax', () => {
     expect(settled).toBe(false)
     expect(ui.loading).toBeNull()
     expect(ui.toast?.title).toBe('未知错误请求')
+  })
+
+  it('the locking variant: the same toast after no answer, then null, so a lock can be let go', async () => {
+    useTables()
+    await expect($ajaxOrLost('cart.addToCart', {}, true)).resolves.toBeNull()
+    expect(ui.loading).toBeNull()
+    expect(ui.toast?.title).toBe('未知错误请求')
+    reply(200, { code: { errcode: '0' } })
+    await expect($ajaxOrLost('cart.addToCart', {}, true)).resolves.toMatchObject({ statusCode: 200 })
   })
 })
 
