@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
+import { useE2E, screen, expectRoute } from './helpers'
 import { decryptText } from '../server/keys'
 import {
   CARD,
@@ -12,6 +12,7 @@ import {
   typePassword,
   navTo,
   type MadeOrder,
+  expectToast,
 } from './payHelpers'
 
 const e2e = useE2E()
@@ -45,11 +46,11 @@ describe('the insurance card payment', () => {
     await typePassword(page, CARD, '654321')
     await e2e.shot(page, 'pay-pad-card')
     await card.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('支付密码错误')
+    await expectToast(page, '支付密码错误')
     expect(await card.locator('.pad-dot').count()).toBe(6)
     await typePassword(page, CARD, '123456')
     await card.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('支付成功')
+    await expectToast(page, '支付成功')
     expect(await e2e.log('/api/custom/userlogin/publicKey')).toHaveLength(2)
     const tries = await e2e.log('/api/order/payment/remoteFormalSettlement')
     expect(tries.map((t) => decryptText((JSON.parse(t.body) as { payPassword: string }).payPassword))).toEqual([
@@ -71,7 +72,7 @@ describe('the insurance card payment', () => {
     expect(await card.getByTestId('pad-split').innerText()).toMatch(/，$/)
     await typePassword(page, CARD, '123456')
     await card.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('支付成功')
+    await expectToast(page, '支付成功')
     await expect
       .poll(async () => (await e2e.log('/api/order/order/selectCihua')).map((r) => r.query))
       .toEqual([{ orderId: order.orderId }])
@@ -99,7 +100,7 @@ describe('the insurance card payment', () => {
 
   it('a route without an order number says so, keeps "立即支付" off and asks nothing', async () => {
     const page = await e2e.open({ path: `/${CARD}?orderType=1`, loginPhone: DEMO })
-    expect(await toastText(page)).toBe('未获取到订单id')
+    await expectToast(page, '未获取到订单id')
     expect(await screen(page, CARD).getByTestId('pay-start').isDisabled()).toBe(true)
     expect(await e2e.log('/api/order/distribution/queryOrderInformation')).toEqual([])
   })
@@ -124,7 +125,7 @@ describe('the insurance card payment', () => {
     await e2e.script('/api/order/payment/remotePreSettlement', [refusal('2', '医保预结算失败')])
     const page = await openPay(CARD, order, { clock: true })
     await screen(page, CARD).getByTestId('pay-start').click()
-    expect(await toastText(page)).toBe('医保预结算失败')
+    await expectToast(page, '医保预结算失败')
     await page.clock.runFor(1900)
     expect(await detailsTries(page)).toBe(0)
     await page.clock.runFor(200)
@@ -136,7 +137,7 @@ describe('the insurance card payment', () => {
     await e2e.script('/api/order/payment/remotePreSettlement', [refusal('2', '医保预结算失败')])
     const page = await openPay(CARD, order, { clock: true })
     await screen(page, CARD).getByTestId('pay-start').click()
-    expect(await toastText(page)).toBe('医保预结算失败')
+    await expectToast(page, '医保预结算失败')
     await page.keyboard.press('Escape')
     await expect.poll(() => detailsTries(page)).toBe(1)
     await page.clock.runFor(2500)
@@ -155,7 +156,7 @@ describe('the insurance card payment', () => {
     await card.getByTestId('pay-start').click()
     await typePassword(page, CARD, '123456')
     await card.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('未知错误请求')
+    await expectToast(page, '未知错误请求')
     expect(await card.getByTestId('pad-pay').isDisabled()).toBe(true)
     const sent = (await e2e.log('/api/order/payment/remoteFormalSettlement')).length
     await card.getByTestId('pad-pay').click({ force: true })
@@ -198,7 +199,7 @@ describe('the chronic-disease payment', () => {
     await typePassword(page, CHRONIC, '123456')
     await e2e.shot(page, 'pay-pad-chronic')
     await s.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('支付成功')
+    await expectToast(page, '支付成功')
     expect((await e2e.log('/api/order/payment/chronicYbPrePay')).map((r) => r.query)).toEqual([
       { orderId: order.orderId },
     ])
@@ -212,7 +213,7 @@ describe('the chronic-disease payment', () => {
     await e2e.script('/api/order/payment/chronicYbPrePay', [refusal('2', '慢病额度不足')])
     const page = await openPay(CHRONIC, order, { clock: true })
     await screen(page, CHRONIC).getByTestId('pay-start').click()
-    expect(await toastText(page)).toBe('慢病额度不足')
+    await expectToast(page, '慢病额度不足')
     await page.clock.runFor(1400)
     expect(await detailsTries(page)).toBe(0)
     await page.clock.runFor(200)
@@ -228,7 +229,7 @@ describe('the chronic-disease payment', () => {
     await s.getByTestId('pay-start').click()
     await typePassword(page, CHRONIC, '123456')
     await s.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('异地结算超时')
+    await expectToast(page, '异地结算超时')
     expect(await s.getByTestId('offsite-tip').count()).toBe(0)
     await expect
       .poll(async () => (await navTo(page, 'pages/index4/index')).map((n) => n.kind), { timeout: 4000 })

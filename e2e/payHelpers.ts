@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { control } from './helpers-core'
 import { screen, expectRoute } from './helpers'
 import { navLog, type NavRecord } from './listHelpers'
@@ -78,4 +79,14 @@ export async function typePassword(page: Page, route: string, digits: string): P
 /** The navigations so far that went to (or were refused for) the route. */
 export async function navTo(page: Page, route: string): Promise<NavRecord[]> {
   return (await navLog(page)).filter((n) => n.url.replace(/^\//, '').startsWith(route))
+}
+
+/** Waits for the toast to read `text`; an earlier toast may still be showing when the step starts. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const t = page.getByTestId('toast')
+      return (await t.count()) ? (await t.innerText()).trim() : ''
+    })
+    .toBe(text)
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { RESULT, DEMO, makeOrder, navTo } from './payHelpers'
+import { useE2E, screen, expectRoute } from './helpers'
+import { RESULT, DEMO, makeOrder, navTo, expectToast } from './payHelpers'
 
 const e2e = useE2E()
 
@@ -45,7 +45,7 @@ describe('the payment result screen', () => {
       { body: { code: { errcode: '2', errmessage: '' }, data: null, description: '', msg: '订单信息同步中' } },
     ])
     const page = await e2e.open({ path: `/${RESULT}?orderId=${order.orderId}`, loginPhone: DEMO })
-    expect(await toastText(page)).toBe('订单信息同步中')
+    await expectToast(page, '订单信息同步中')
     await expectRoute(page, RESULT)
   })
 

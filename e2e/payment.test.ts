@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
+import { useE2E, screen, expectRoute } from './helpers'
 import { decryptText } from '../server/keys'
 import {
   METHOD,
@@ -15,6 +15,7 @@ import {
   radios,
   typePassword,
   navTo,
+  expectToast,
 } from './payHelpers'
 
 const e2e = useE2E()
@@ -40,7 +41,7 @@ describe('the payment method screen', () => {
     const order = await makeOrder(e2e.baseUrl, { payType: 10 })
     const page = await openMethod(open, order)
     await screen(page, METHOD).getByTestId('pay-submit').click()
-    expect(await toastText(page)).toBe('请选择支付方式')
+    await expectToast(page, '请选择支付方式')
     expect(await e2e.log('/api/order/payment/wxPay')).toEqual([])
     expect(await e2e.log('/api/order/payment/aliPay')).toEqual([])
   })
@@ -68,7 +69,7 @@ describe('the payment method screen', () => {
     await screen(page, METHOD).getByTestId('pay-radio-1').click()
     await screen(page, METHOD).getByTestId('pay-submit').click()
     await page.getByTestId('pay-sandbox').getByRole('button', { name: '模拟失败' }).click()
-    expect(await toastText(page)).toBe('支付失败')
+    await expectToast(page, '支付失败')
     await expectRoute(page, METHOD)
     expect(await navTo(page, 'pages/index4/my-order')).toEqual([])
     expect(await orderNow(e2e.baseUrl, order.orderId)).toMatchObject({ orderStatus: 0 })
@@ -95,7 +96,7 @@ describe('the payment method screen (more)', () => {
       { body: { code: { errcode: '2', errmessage: '订单不存在' }, data: null, description: '' } },
     ])
     const page = await e2e.open({ path: `/${METHOD}?orderId=TM1&orderType=1&storeId=101`, loginPhone: DEMO })
-    expect(await toastText(page)).toBe('订单不存在')
+    await expectToast(page, '订单不存在')
     expect(await radios(page)).toEqual(['微信支付'])
     expect(await screen(page, METHOD).getByTestId('pay-amount').innerText()).toBe('费用总额：¥')
   })
@@ -127,7 +128,7 @@ describe('the insurance information panel', () => {
     await s.getByTestId('perfect-confirm').fill('246810')
     await s.getByTestId('perfect-insuredOrgName').fill('杭州市')
     await s.getByTestId('perfect-sms').click()
-    expect(await toastText(page)).toBe(`验证码已发送到手机:${NEWCOMER}，请注意查收`)
+    await expectToast(page, `验证码已发送到手机:${NEWCOMER}，请注意查收`)
     await expect.poll(() => s.getByTestId('perfect-sms').innerText()).toMatch(/^\d+s$/)
     await s.getByTestId('perfect-code').fill(await smsCode(e2e.baseUrl, NEWCOMER))
     await e2e.shot(page, 'pay-perfect-panel-filled')
@@ -160,7 +161,7 @@ describe('the insurance information panel', () => {
     await card.getByTestId('pay-pad').waitFor()
     await typePassword(page, CARD, '246810')
     await card.getByTestId('pad-pay').click()
-    expect(await toastText(page)).toBe('支付成功')
+    await expectToast(page, '支付成功')
     const [settlement] = await e2e.log('/api/order/payment/remoteFormalSettlement')
     const sent = JSON.parse(settlement.body) as { payPassword: string; orderId: string }
     expect(sent.orderId).toBe(order.orderId)
@@ -180,7 +181,7 @@ describe('the insurance information panel', () => {
     await s.getByTestId('pay-submit').click()
     await s.getByTestId('perfect-phone').fill('1390013900')
     await s.getByTestId('perfect-sms').click()
-    expect(await toastText(page)).toBe('请输入正确的手机号!')
+    await expectToast(page, '请输入正确的手机号!')
     expect(await e2e.log('/api/custom/aliyun/reg-sms')).toEqual([])
   })
 
@@ -195,7 +196,7 @@ describe('the insurance information panel', () => {
     await s.getByTestId('pay-submit').click()
     await s.getByTestId('perfect-phone').fill(NEWCOMER)
     await s.getByTestId('perfect-sms').click()
-    expect(await toastText(page)).toBe('短信发送失败')
+    await expectToast(page, '短信发送失败')
     expect(await s.getByTestId('perfect-sms').innerText()).toBe('获取验证码')
   })
 
@@ -216,7 +217,7 @@ describe('the insurance information panel', () => {
     await s.getByTestId('perfect-confirm').fill('112233')
     await s.getByTestId('perfect-code').fill('000000')
     await s.getByTestId('perfect-save').click()
-    expect(await toastText(page)).toBe('验证码错误或已失效')
+    await expectToast(page, '验证码错误或已失效')
     await s.getByTestId('perfect-save').click()
     await expect.poll(async () => (await e2e.log('/api/custom/userinfo/updateInsuranceInfo')).length).toBe(2)
     const bodies = (await e2e.log('/api/custom/userinfo/updateInsuranceInfo')).map((r) => r.body)
