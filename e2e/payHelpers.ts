@@ -14,7 +14,7 @@ export const DEMO = '13800138000'
 /** a buyer with nothing of an insured identity on file */
 export const NEWCOMER = '13900139000'
 
-export interface OrderSpec {
+export interface OrderSetup {
   phone?: string
   orderStatus?: number
   /** the payments the order may use */
@@ -32,8 +32,8 @@ export interface MadeOrder {
   order: { totalPayment: number; aliWxPayment: number; shipping: number; orderStatus: number; orderType: number }
 }
 
-export async function makeOrder(baseUrl: string, spec: OrderSpec = {}): Promise<MadeOrder> {
-  const r = (await control(baseUrl, '/__control/order', { phone: DEMO, ...spec })) as MadeOrder & { ok: boolean }
+export async function makeOrder(baseUrl: string, setup: OrderSetup = {}): Promise<MadeOrder> {
+  const r = (await control(baseUrl, '/__control/order', { phone: DEMO, ...setup })) as MadeOrder & { ok: boolean }
   if (!r.ok) throw new Error('order not made: ' + JSON.stringify(r))
   return r
 }

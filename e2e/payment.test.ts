@@ -27,8 +27,8 @@ describe('the payment method screen', () => {
     ['status 0, card', { orderStatus: 0, payType: 4 }, ['微信支付', '医保卡支付'], 'total'],
     ['status 0, card and chronic', { orderStatus: 0, payType: 10 }, ['微信支付', '医保卡支付', '慢病支付'], 'total'],
     ['status 7, chronic', { orderStatus: 7, payType: 9 }, ['微信支付', '慢病支付'], 'freight'],
-  ] as const)('%s offers %j', async (name, spec, offered, amount) => {
-    const order = await makeOrder(e2e.baseUrl, { ...spec, shipping: 6 })
+  ] as const)('%s offers %j', async (name, setup, offered, amount) => {
+    const order = await makeOrder(e2e.baseUrl, { ...setup, shipping: 6 })
     const page = await openMethod(open, order)
     expect(await radios(page)).toEqual(offered)
     const shown = amount === 'total' ? order.order.totalPayment : order.order.shipping

@@ -16,10 +16,10 @@ beforeEach(() => {
 
 const errcode = (r: Data): unknown => (typeof r.code === 'object' ? r.code.errcode : r.code)
 
-async function makeOrder(spec: Record<string, unknown> = {}): Promise<Data> {
+async function makeOrder(setup: Record<string, unknown> = {}): Promise<Data> {
   const res = await server.request('/__control/order', {
     method: 'POST',
-    body: JSON.stringify({ phone: '13800138000', ...spec }),
+    body: JSON.stringify({ phone: '13800138000', ...setup }),
   })
   const body: Data = await res.json()
   return body.order
@@ -56,8 +56,8 @@ describe('the pay information', () => {
     ['ordinary goods of an insurance store', { lines: [{ kind: 'otc' }] }, 6],
     ['a chronic drug in a store with chronic payment', { lines: [{ kind: 'otc' }, { kind: 'chronic' }] }, 10],
     ['goods without insurance', { lines: [{ kind: 'otc' }, { kind: 'uninsured' }] }, 7],
-  ])('an order of %s may use pay type %i', async (_n, spec, payType) => {
-    const o = await makeOrder(spec)
+  ])('an order of %s may use pay type %i', async (_n, setup, payType) => {
+    const o = await makeOrder(setup)
     expect((await server.get<Data>('/order/order/queryPayType', { orderId: o.orderId }, demo)).data.payType).toBe(
       payType,
     )
@@ -114,16 +114,16 @@ describe('cash payment and its notification', () => {
   it.each([
     ['a paid order', { orderStatus: 3, payType: 7 }, '订单当前无需支付'],
     ['an order without WeChat Pay', { payType: 2 }, '该订单不支持微信支付'],
-  ])('no cash order for %s', async (_n, spec, message) => {
-    const o = await makeOrder(spec)
+  ])('no cash order for %s', async (_n, setup, message) => {
+    const o = await makeOrder(setup)
     const r = await server.get<Data>('/order/payment/wxPay', { orderId: o.orderId }, demo)
     expect(r.code).toEqual({ errcode: '2', errmessage: message })
   })
 })
 
 describe('the insurance card settlement', () => {
-  async function preSettled(spec: Record<string, unknown> = {}) {
-    const o = await makeOrder({ payType: 6, shipping: 5, ...spec })
+  async function preSettled(setup: Record<string, unknown> = {}) {
+    const o = await makeOrder({ payType: 6, shipping: 5, ...setup })
     const info = await server.get<Data>('/order/distribution/queryOrderInformation', { orderNo: o.orderId }, demo)
     expect(info.data).toEqual({ orderId: o.orderId, totalPayment: o.totalPayment, orderGenerateTime: o.createTime })
     const split = await server.get<Data>('/order/payment/remotePreSettlement', { orderId: info.data.orderId }, demo)
@@ -231,8 +231,8 @@ describe('the state after payment', () => {
     ['a paid prescription order with it', { orderStatus: 1, lines: [{ kind: 'rx' }], prescription: true }, '0'],
     ['a paid ordinary order', { orderStatus: 3 }, '0'],
     ['an unpaid order', { orderStatus: 0 }, '2'],
-  ])('%s: %s', async (_n, spec, code) => {
-    const o = await makeOrder(spec)
+  ])('%s: %s', async (_n, setup, code) => {
+    const o = await makeOrder(setup)
     const r = await server.get<Data>(
       '/order/order/information',
       { userId: 10001, orderId: o.orderId, phone: '13800138000' },
