@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMAGE?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_INSURED_PLACES?: string
+  readonly VITE_PAY_SANDBOX?: string
 }

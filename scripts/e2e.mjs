@@ -3,7 +3,11 @@ import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
 
 process.env.CHROMIUM_PATH = ensureChromium()
-const env = { ...process.env, VITE_GEOCODER_KEY: process.env.VITE_GEOCODER_KEY || 'test-geocoder-key' }
+const env = {
+  ...process.env,
+  VITE_GEOCODER_KEY: process.env.VITE_GEOCODER_KEY || 'test-geocoder-key',
+  VITE_PAY_SANDBOX: '1',
+}
 if (!process.env.E2E_SKIP_BUILD) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
   if (b.status !== 0) process.exit(b.status ?? 1)

@@ -7,3 +7,14 @@ export const identities = defineState('identities', () => new Map(IDENTITIES.map
 export function identityOf(userId: number): FixtureIdentity | undefined {
   return identities().get(userId)
 }
+
+/** The identity record of a user, made empty the first time one is needed. */
+export function ensureIdentity(userId: number): FixtureIdentity {
+  const all = identities()
+  let id = all.get(userId)
+  if (!id) {
+    id = { userId, realName: '', idNo: '', payPassword: '' }
+    all.set(userId, id)
+  }
+  return id
+}

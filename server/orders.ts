@@ -1,5 +1,6 @@
 // The buyers' orders, kept in memory like the carts. Order confirmation creates them, the order
 // screens read and change them, payment moves them on; every order route goes through here.
+import dayjs from 'dayjs'
 import { defineState } from './model'
 import type { OrderInfo } from '../src/request/types/order'
 
@@ -11,6 +12,11 @@ export interface ServerOrder extends OrderInfo {
   /** prescription data sent with the commit (texts of JSON lists, as they arrived) */
   icdInterfaceList?: string
   getIcdImg?: string
+  /**
+   * The `PayType` combination the order may still be paid with; worked out from its store and
+   * goods when absent (see payOptionsOf in payments.ts).
+   */
+  payOptions?: number
 }
 
 interface OrderBook {
@@ -77,4 +83,42 @@ export function removeOrder(userId: number, ref: unknown): boolean {
   const list = ordersOf(userId)
   list.splice(list.indexOf(o), 1)
   return true
+}
+
+/** The status of an order with nothing left to pay: a prescription order waits for review, any other for the store. */
+export function settledStatus(o: ServerOrder): number {
+  return Number(o.orderType) === 2 ? 1 : 3
+}
+
+/** Money in fen, so amounts add up exactly. */
+const fen = (v: unknown): number => Math.round((Number(v) || 0) * 100)
+const yuan = (f: number): number => f / 100
+
+/**
+ * Records a payment and moves the order on. Cash pays what is due in cash; an insurance payment
+ * pays the drugs and leaves `cashLeft` (the freight, or goods insurance does not cover) due in
+ * cash: then the order waits in status 7 with only cash payments left to it.
+ */
+export function recordPayment(
+  o: ServerOrder,
+  p: { kind: 'cash'; payType: 1 | 2 } | { kind: 'insurance'; payType: number; insurance: number; cashLeft: number },
+): void {
+  if (p.kind === 'cash') {
+    o.payType = o.orderStatus === 7 && o.payType ? combined(o.payType, p.payType) : p.payType
+    o.aliWxPayment = 0
+    o.orderStatus = settledStatus(o)
+  } else {
+    o.payType = p.payType
+    o.medicalInsurancePayment = yuan(fen(o.medicalInsurancePayment) + fen(p.insurance))
+    o.aliWxPayment = yuan(fen(p.cashLeft))
+    o.orderStatus = fen(p.cashLeft) > 0 ? 7 : settledStatus(o)
+    if (fen(p.cashLeft) > 0) o.payOptions = 7
+  }
+  o.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The pay type once the freight of an insurance payment is paid in cash too. */
+function combined(insurancePayType: number, cash: 1 | 2): number {
+  if (insurancePayType >= 8) return cash === 1 ? 8 : 9
+  return cash === 1 ? 4 : 5
 }

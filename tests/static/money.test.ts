@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { integerMoney, decimalsMoney } from '@/static/js/money'
+import { integerMoney, decimalsMoney, toCents, centsText, centsFixed } from '@/static/js/money'
 
 describe('money filters split a price as its text has it', () => {
   it.each([
@@ -12,5 +12,39 @@ describe('money filters split a price as its text has it', () => {
   ])('%s → %s %s', (v, i, d) => {
     expect(integerMoney(v)).toBe(i)
     expect(decimalsMoney(v)).toBe(d)
+  })
+})
+
+describe('money in fen, rounded on the digits as written', () => {
+  it.each([
+    [12, 1200],
+    ['12.5', 1250],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    ['1.005', 101],
+    ['2.675', 268],
+    [-1.005, -101],
+    ['-0.001', 0],
+    ['  8 ', 800],
+    ['.5', 50],
+    [1e-7, 0],
+  ])('%j → %i', (v, fen) => {
+    expect(toCents(v)).toBe(fen)
+  })
+
+  it.each([null, undefined, '', '.', 'abc', '1,5', NaN, Infinity, {}, '1e3'])('%j is no amount', (v) => {
+    expect(toCents(v)).toBeNull()
+  })
+
+  it.each([
+    [3000, '30', '30.00'],
+    [1250, '12.5', '12.50'],
+    [1205, '12.05', '12.05'],
+    [5, '0.05', '0.05'],
+    [0, '0', '0.00'],
+    [-1250, '-12.5', '-12.50'],
+  ])('%i fen: "%s", two decimals "%s"', (fen, short, fixed) => {
+    expect(centsText(fen)).toBe(short)
+    expect(centsFixed(fen)).toBe(fixed)
   })
 })

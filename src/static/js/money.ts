@@ -17,3 +17,38 @@ export function decimalsMoney(value: unknown): string {
   const i = t.indexOf('.')
   return i < 0 ? '.0' : t.slice(i)
 }
+
+/**
+ * A money value in whole fen, rounded half away from zero on its decimal digits as written, so
+ * 1.005 gives 101 where binary arithmetic would give 100. Null for anything that is not a number.
+ */
+export function toCents(value: unknown): number | null {
+  let t: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    t = /e/i.test(String(value)) ? value.toFixed(20) : String(value)
+  } else if (typeof value === 'string') t = value.trim()
+  else return null
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t)
+  if (!m || (!m[2] && !m[3])) return null
+  const digits = (m[3] ?? '') + '000'
+  const whole = Number(m[2] || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
+  return m[1] === '-' && whole !== 0 ? -whole : whole
+}
+
+/** Fen as the shortest yuan text: 3000 "30", 1250 "12.5", 1205 "12.05". */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const a = Math.abs(Math.round(cents))
+  const dec = String(a % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
+  return sign + String(Math.floor(a / 100)) + (dec ? '.' + dec : '')
+}
+
+/** Fen as yuan with two decimals: 1250 "12.50". */
+export function centsFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const a = Math.abs(Math.round(cents))
+  return sign + String(Math.floor(a / 100)) + '.' + String(a % 100).padStart(2, '0')
+}

@@ -1,0 +1,117 @@
+// The payment method screen: the order's amount and offers, and the "支付" dispatch to the
+// platform's cash payment or to the readiness check of the insurance paths.
+import { reactive, ref, computed } from 'vue'
+import { nav, showToast, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
+import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
+import { text, dataOf } from '@/request/reply'
+import { getDiseaseCodesByOrderId } from '@/request/module/disease'
+import { msgAlert } from '@/store'
+import type { OrderPayInfo } from '@/request/types/payment'
+import { readOrderPayInfo, providerOrderInfo } from './records'
+import { payOffers, amountDue, type PayMethod } from './payMethod'
+import { insuranceReadiness, type PayRoute } from './insuranceReadiness'
+
+export interface MedicalPayOptions {
+  /** a bare 401: the sign-in gate's "请先登录" and the sign-in screen */
+  relogin: () => void
+}
+
+/** The refusal text of this screen: the server's message, "未知错误" when it sent none. */
+function refusal(body: unknown): string {
+  return text(resultCode(body)?.errmessage) || '未知错误'
+}
+
+export function medicalPay(options: MedicalPayOptions) {
+  const route = reactive<PayRoute>({ orderId: '', orderType: '', storeId: '' })
+  const info = ref<OrderPayInfo | null>(null)
+  const payIndex = ref<0 | PayMethod>(0)
+  const offers = computed(() => payOffers(info.value))
+  const amount = computed(() => amountDue(info.value))
+  const readiness = insuranceReadiness(() => route)
+  // One payment at a time: from the tap until its request, the provider's sheet or the check ends.
+  let busy = false
+
+  function refused(body: unknown): void {
+    if (isBare401(body)) options.relogin()
+    else msgAlert(refusal(body))
+  }
+
+  function load(q: Query): void {
+    route.orderId = q.orderId ?? ''
+    route.orderType = q.orderType ?? ''
+    route.storeId = q.storeId ?? ''
+    void QueryPayType()
+  }
+
+  async function QueryPayType(): Promise<void> {
+    const res = await $ajax('order.queryPayType', { orderId: route.orderId }, true)
+    if (!res) return
+    const body = res.data
+    const read = isSuccess(body) ? readOrderPayInfo(dataOf(body)) : null
+    if (read) info.value = read
+    else refused(body)
+  }
+
+  function radioChange(value: PayMethod): void {
+    payIndex.value = value
+  }
+
+  async function btnSave(): Promise<void> {
+    if (busy) return
+    const method = payIndex.value
+    if (method === 0) return msgAlert('请选择支付方式')
+    busy = true
+    try {
+      if (method === '1') await appPayment('wxpay')
+      else if (method === '2') await readiness.isCompleteYB('card')
+      else await chronicPath()
+    } finally {
+      busy = false
+    }
+  }
+
+  async function chronicPath(): Promise<void> {
+    const body = await getDiseaseCodesByOrderId(route.orderId)
+    if (isSuccess(body)) await readiness.isCompleteYB('chronic')
+  }
+
+  function payFailed(): void {
+    showToast({ title: '支付失败', icon: 'none', mask: true })
+  }
+
+  async function appPayment(provider: PayProvider): Promise<void> {
+    const device = await getPayProviders()
+    if (!device.ok) return msgAlert('支付服务不可用')
+    // Asked before the server's order: a provider the device lacks never creates one.
+    if (!device.providers.includes(provider)) return payFailed()
+    const key = provider === 'alipay' ? 'payment.aliPayment' : 'payment.wxPayment'
+    const res = await ajaxSettled(key, { orderId: route.orderId }, true)
+    if (!res) return
+    const body = res.data
+    if (!isSuccess(body)) return refused(body)
+    const orderInfo = providerOrderInfo(provider, dataOf(body))
+    if (orderInfo === null) return payFailed()
+    const paid = await requestPayment(provider, orderInfo)
+    // Whatever the channel says of its readiness, a success is a payment made.
+    if (paid.ok) await nav.relaunch('pages/index4/my-order')
+    else payFailed()
+  }
+
+  function goOrderDetails(): void {
+    void nav.to('pages/order-details/pay_cash', { orderId: route.orderId })
+  }
+
+  return {
+    route,
+    info,
+    payIndex,
+    offers,
+    amount,
+    readiness,
+    load,
+    radioChange,
+    btnSave,
+    goOrderDetails,
+    unload: readiness.stop,
+  }
+}
