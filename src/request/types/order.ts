@@ -1,4 +1,5 @@
 import type { DrugUser } from './drugUser'
+import type { AddrCneeinfo } from './address'
 
 type Id = number | string
 type Money = number | string
@@ -55,6 +56,8 @@ export interface OrderInfo {
   /** 1: refunded */
   refundStatus?: number
   drugUsers?: DrugUser
+  /** the shipping address of a delivered order, as chosen at checkout */
+  addrCneeinfo?: AddrCneeinfo
   ordersItemsList: OrdersItem[]
 }
 
