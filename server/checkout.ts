@@ -119,8 +119,8 @@ export function commitOrder(
 
   const takeText = str(b.selfTakeTime).trim()
   const takeAt = takeText ? Date.parse(takeText) : NaN
-  if (selfTake === 1 && !Number.isFinite(takeAt)) return refuse('请选择自取时间')
   if (takeText && !Number.isFinite(takeAt)) return refuse('自取时间有误')
+  if (selfTake === 1 && !takeText) return refuse('请选择自取时间')
   const reservedPhone = str(b.reservedPhone).trim()
   if (selfTake === 1 && !reservedPhone) return refuse('请填写预留电话')
   if (reservedPhone && !MOBILE.test(reservedPhone)) return refuse('请输入正确的预留电话')

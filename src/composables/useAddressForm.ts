@@ -1,7 +1,7 @@
 // The shipping address form: a new address, or an edit of one. The place comes from the place
 // search through the global store; the form checks nothing itself and the server decides.
-import { reactive, watch } from 'vue'
-import { cancel, hideLoading, later, nav, onUnload, showLoading, type Query, type TimerId } from '@/platform'
+import { getCurrentInstance, reactive, watch } from 'vue'
+import { cancel, hideLoading, later, nav, onUnload, showLoading, useScreen, type Query, type TimerId } from '@/platform'
 import { AddedShippingAddress, deliveryAddressInfo, modificationAddress } from '@/request/module/RezezaruViz'
 import { dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
@@ -52,11 +52,13 @@ export function useAddressForm() {
     },
   )
 
-  onUnload(() => {
-    if (pause !== null) hideLoading()
-    cancel(pause)
-    pause = null
-  })
+  // Leaving during the pause: the overlay goes and the timer never moves another screen.
+  if (getCurrentInstance() && useScreen())
+    onUnload(() => {
+      if (pause !== null) hideLoading()
+      cancel(pause)
+      pause = null
+    })
 
   function onLoad(q: Query): void {
     if (q.id) {

@@ -1,7 +1,18 @@
 // The shipping address list: managed from the my tab, and for a store cart also the place where
 // the cart's address is chosen (only rows the store delivers to).
-import { reactive } from 'vue'
-import { cancel, hideLoading, later, nav, onUnload, showLoading, showModal, type Query, type TimerId } from '@/platform'
+import { getCurrentInstance, reactive } from 'vue'
+import {
+  cancel,
+  hideLoading,
+  later,
+  nav,
+  onUnload,
+  showLoading,
+  useScreen,
+  showModal,
+  type Query,
+  type TimerId,
+} from '@/platform'
 import { $ajax } from '@/request'
 import { DeleteReceiving, goodsListInfo as fetchAddresses } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
@@ -28,11 +39,13 @@ export function useAddressList() {
   let deleting = false
   let pause: TimerId | null = null
 
-  onUnload(() => {
-    if (pause !== null) hideLoading()
-    cancel(pause)
-    pause = null
-  })
+  // Leaving during the pause: the overlay goes and the timer never moves another screen.
+  if (getCurrentInstance() && useScreen())
+    onUnload(() => {
+      if (pause !== null) hideLoading()
+      cancel(pause)
+      pause = null
+    })
 
   function onLoad(q: Query): void {
     state.storeId = q.storeId ?? ''
