@@ -1,7 +1,7 @@
 // Order confirmation: the checkout view of one store cart in delivery or pick-up mode, the
 // pick-up slots, and the chain that places the order (stock check, remark, commit).
-import { reactive } from 'vue'
-import { nav, type Query } from '@/platform'
+import { getCurrentInstance, reactive } from 'vue'
+import { nav, useScreen, type Query } from '@/platform'
 import { $ajax, type EndpointKey } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
@@ -93,6 +93,15 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   // A show starts a new round: a chain from before it sends nothing further.
   let round = 0
 
+  // The checkout view is the one request the screen waits for: on a screen it goes out while the
+  // screen is still being set up, and the first show takes that load instead of sending another.
+  let early: Promise<boolean> | null = null
+  const screen = getCurrentInstance() ? useScreen() : undefined
+  if (screen) {
+    onLoad(screen.query)
+    early = QueryInfo()
+  }
+
   function cart(): CartRef {
     return { storeId: state.storeId, merchantId: state.merchantId, cartType: state.cartType }
   }
@@ -112,7 +121,9 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     state.days = buildSlots(t)
     state.icdInterfaceList = icdEntries(store.state.icdInterfaceList)
     state.getIcdImg = pictureList(store.state.getIcdImg)
-    void QueryInfo().then((answered) => {
+    const load = early ?? QueryInfo()
+    early = null
+    void load.then((answered) => {
       // A chain that got no answer stays locked until the cart has been read again.
       if (answered) state.placing = false
     })
