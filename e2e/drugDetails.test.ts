@@ -147,7 +147,8 @@ describe('tier prices, the cart and packages', () => {
         { goodsId: 101002, quantity: 1, checked: 1 },
       ],
     })
-    expect(await currentRoute(page)).toBe(ROUTE)
+    // order confirmation is built: the buy-now cart opens it
+    await expect.poll(() => currentRoute(page)).toBe('pages/order-otc/index')
   })
 
   it('"去结算" marks the goods and opens order confirmation with cartType 1', async () => {

@@ -358,13 +358,20 @@ describe('cart tab', () => {
     await s.getByTestId('chronic-warning').waitFor()
     await e2e.shot(page, 'cart-tab-chronic-warning')
     await s.getByTestId('chronic-warning-ok').click()
+    // order confirmation is built: back from it to the cart tab for the other store
+    await expectRoute(page, 'pages/order-otc/index')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, CART)
     await store(102).getByTestId('store-settle').click()
     await expect
-      .poll(tried)
+      .poll(async () => (await tried()).filter((n) => n.startsWith('navigateTo')))
       .toEqual([
         'navigateTo /pages/order-otc/index?cartType=1&storeId=101&merchantId=11',
         'navigateTo /pages/order-otc/index?cartType=1&storeId=102&merchantId=12',
       ])
+    await expectRoute(page, 'pages/order-otc/index')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, CART)
 
     await line(101011).getByTestId('line-circle').click()
     await expect.poll(() => line(101011).getByTestId('line-circle').getAttribute('aria-pressed')).toBe('false')

@@ -5,6 +5,7 @@ import { defineState } from './model'
 import { users } from './auth'
 import { shopStore, shopGoodsById } from './shop'
 import { round2, tierPricesOf, tierUnitPrice } from './prices'
+import { addressRecord, findAddress } from './addresses'
 import type { FixtureStore, FixtureStoreGoods } from './fixtures/stores'
 import type { CartType, CheckedFlag, CheckoutInfo, ShopcartSkuDto, StoreCart } from '../src/request/types/cart'
 
@@ -26,6 +27,8 @@ export interface ServerCart {
     Pick<CheckoutInfo, 'addrCneeinfo' | 'drugUsers' | 'prescriptionImg' | 'squareLabel' | 'question'>
   > & {
     remark?: string
+    /** the chosen shipping address, read from the address book whenever the view is built */
+    addrId?: number
   }
 }
 
@@ -238,6 +241,9 @@ export function checkoutView(userId: number, store: FixtureStore, cartType: Cart
   const amount = Number(view.totalAmount)
   const cart = findCart(userId, store.storeId, cartType)
   const user = users().find((u) => u.id === userId)
+  // An address edited after the choice shows as it is now; a deleted one is no choice any more.
+  const chosen = cart?.checkout.addrId !== undefined ? findAddress(userId, cart.checkout.addrId) : undefined
+  const addrCneeinfo = chosen ? addressRecord(chosen) : cart?.checkout.addrCneeinfo
   return {
     orderType: lines.some((l) => l.prescriptionStatus === 2) ? 2 : 1,
     storeName: store.storeName,
@@ -248,7 +254,7 @@ export function checkoutView(userId: number, store: FixtureStore, cartType: Cart
     totalAmount: amount,
     totalAdjustment: 0,
     totalPaymentAndShipping: round2(amount + shipping),
-    ...(cart?.checkout.addrCneeinfo ? { addrCneeinfo: cart.checkout.addrCneeinfo } : {}),
+    ...(addrCneeinfo ? { addrCneeinfo: { ...addrCneeinfo } } : {}),
     ...(cart?.checkout.drugUsers ? { drugUsers: cart.checkout.drugUsers } : {}),
     ...(user ? { userInfo: { phone: user.phone } } : {}),
     ...(cart?.checkout.prescriptionImg ? { prescriptionImg: cart.checkout.prescriptionImg } : {}),

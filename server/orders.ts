@@ -9,6 +9,8 @@ export interface ServerOrder extends OrderInfo {
   userId: number
   /** the pick-up time sent with the commit, UTC ISO text */
   selfTakeTime?: string
+  /** the phone the store may call about the order */
+  reservedPhone?: string
   /** prescription data sent with the commit (texts of JSON lists, as they arrived) */
   icdInterfaceList?: string
   getIcdImg?: string

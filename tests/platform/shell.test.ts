@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ShellView from '@/platform/ShellView.vue'
-import { registerScreen } from '@/platform/screens'
+import { registerScreen, hasScreenFile } from '@/platform/screens'
+import { routes } from '@/platform/routes'
 import {
   shell,
   navigateTo,
@@ -119,7 +120,8 @@ describe('navigation', () => {
     await expect(navigateTo(HOME)).rejects.toThrow()
     await expect(navigateTo('pages/nowhere/index')).rejects.toThrow(/pages\/nowhere\/index/)
     // a route of the table whose screen is not built yet fails the same way
-    await expect(navigateTo('pages/order-otc/index')).rejects.toThrow(/order-otc/)
+    const unbuilt = routes.find((r) => !r.tab && !hasScreenFile(r.path))
+    if (unbuilt) await expect(navigateTo(unbuilt.path)).rejects.toThrow(unbuilt.path)
     expect(err).toHaveBeenCalled()
     err.mockRestore()
     wrapper.unmount()

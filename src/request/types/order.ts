@@ -1,4 +1,5 @@
 import type { DrugUser } from './drugUser'
+import type { AddrCneeinfo } from './address'
 
 type Id = number | string
 type Money = number | string
@@ -63,6 +64,8 @@ export interface OrderInfo {
   addrDetail?: string
   /** the receiver's: 1 male */
   sex?: number
+  /** the shipping address of a delivered order, as chosen at checkout */
+  addrCneeinfo?: AddrCneeinfo
   ordersItemsList: OrdersItem[]
 }
 
