@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute, currentRoute } from './helpers'
+import { useE2E, screen, toastText, expectRoute, currentRoute, navLog } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -9,24 +9,10 @@ const SEARCH = 'pages/search/goods-search'
 const HOT = 'pages/pharmacy/hotArea'
 const CART = 'pages/index3/index'
 
-/**
- * Every navigation the app tries from now on: the shell's record of those that opened, plus those
- * it refused because the target screen is not built yet (the shell logs them as errors).
- */
+/** Every navigation the app asks for from now on, refused ones included, as "kind url". */
 async function navAttempts(page: Page): Promise<() => Promise<string[]>> {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const r = /^\[platform\/shell\] (\w+) (\S+): /.exec(m.text())
-    if (r) refused.push(`${r[1]} ${r[2]}`)
-  })
-  const navLog = () =>
-    page.evaluate(() =>
-      (window as unknown as { __tavomed: { navLog: Array<{ kind: string; url: string }> } }).__tavomed.navLog.map(
-        (n) => `${n.kind} ${n.url}`,
-      ),
-    )
-  const before = (await navLog()).length
-  return async () => [...(await navLog()).slice(before), ...refused]
+  const before = (await navLog(page)).length
+  return async () => (await navLog(page, before)).map((n) => `${n.kind} ${n.url}`)
 }
 
 async function cartCall(path: string, token: string, body: Record<string, unknown>) {

@@ -1,10 +1,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, resultCode, loginToken, type EndpointKey } from '@/request'
-import { navigateTo, buildUrl, showToast, type QueryValue } from '@/platform'
+import { $ajax, bodyOf, errmessageOf, isRecord, isSuccess, messageOf, type EndpointKey } from '@/request'
+import { nav } from '@/platform'
 import { msgAlert } from '@/store'
-import { debugLog } from '@/platform/log'
 import { chronicJudge } from './cartHelpers'
-import { loginTimer } from './loginTimer'
+import { useSignInGate } from './useSignInGate'
 import type { GoodsCheckDto, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
 // The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
@@ -22,10 +21,6 @@ export interface CartTabStore extends StoreCart {
 
 const isChecked = (l: ShopcartSkuDto) => Number(l.checked) === 1
 const onShelf = (l: ShopcartSkuDto) => Number(l.status) !== 0
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 export function withFlags(c: StoreCart): CartTabStore {
   const lines = Array.isArray(c.shopcartSkuDtos) ? c.shopcartSkuDtos.filter(isRecord) : []
@@ -81,35 +76,22 @@ export interface CartTabState {
   close: () => void
 }
 
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
-function go(path: string, query: Record<string, QueryValue>): void {
-  navigateTo(buildUrl(path, query)).catch((e: unknown) => debugLog('useCartTab:go', String(e)))
-}
-
 export function useCartTab(): CartTabState {
   const cartlist = ref<CartTabStore[]>([])
   const calculate = ref(false)
   const mannageText = computed(() => (calculate.value ? '取消' : '编辑'))
   const chronicWarning = ref(false)
   let closeStore: { storeId: StoreCart['storeId']; merchantId: StoreCart['merchantId'] } | null = null
-  const login = loginTimer()
+  const gate = useSignInGate()
   // A reload answered after a later one must not draw an older cart.
   let loadGen = 0
 
   const place = (c: StoreCart) => ({ storeId: c.storeId, merchantId: c.merchantId, cartType: 1 })
 
-  const cancelLogin = login.stop
+  const cancelLogin = gate.cancel
 
   function showTab(): void {
-    if (loginToken()) {
-      void getCartList()
-      return
-    }
-    showToast({ title: '请先登录', icon: 'none' })
-    login.start()
+    if (gate.check()) void getCartList()
   }
 
   async function getCartList(): Promise<void> {
@@ -158,7 +140,7 @@ export function useCartTab(): CartTabState {
       void getCartList()
     }
     const body = bodyOf(await $ajax('cart.updateGoodsNum', { ...place(c), goodsId: line.storeGoodsId, quantity }, true))
-    if (!isSuccess(body)) msgAlert(resultCode(body)?.errmessage || '未知错误')
+    if (!isSuccess(body)) msgAlert(errmessageOf(body))
     // Refused or not, the rows show the server's cart.
     await getCartList()
   }
@@ -170,7 +152,7 @@ export function useCartTab(): CartTabState {
   }
 
   function checkout(storeId: StoreCart['storeId'], merchantId: StoreCart['merchantId']): void {
-    go('/pages/order-otc/index', { cartType: 1, storeId, merchantId })
+    void nav.to('pages/order-otc/index', { cartType: 1, storeId, merchantId })
   }
 
   function settleAccounts(c: CartTabStore): void {
@@ -212,9 +194,9 @@ export function useCartTab(): CartTabState {
     changeMoney,
     deleteGoods,
     settleAccounts,
-    goStore: (c) => go('/pages/pharmacy/index', { storeId: c.storeId }),
+    goStore: (c) => void nav.to('pages/pharmacy/index', { storeId: c.storeId }),
     goDetails: (line, c) =>
-      go('/pages/drug-details/index', {
+      void nav.to('pages/drug-details/index', {
         merchantGoodsId: line.merchantGoodsId,
         storeId: c.storeId,
         merchantId: c.merchantId,

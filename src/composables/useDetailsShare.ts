@@ -1,12 +1,12 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, isBare401, loginToken } from '@/request'
+import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401, loginToken } from '@/request'
 import { QueryUserInfo as askUserInfo, addUser } from '@/request/module/RezezaruViz'
 import { shareHost } from '@/request/config'
-import { $on, later, cancel, showToast, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
+import { $on, later, cancel, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
-import { loginTimer } from './loginTimer'
-import { emptyShare, idText, sameId, shareOf } from '@/static/js/drugDetails'
+import { useSignInGate } from './useSignInGate'
+import { emptyShare, sameId, shareOf } from '@/static/js/drugDetails'
 import type { ShareData } from '@/components/share-btn/share'
 import type { CollectionReply, StoreGoodsDetail } from '@/request/types/drugDetails'
 
@@ -51,7 +51,7 @@ export function useDetailsShare(): DetailsShareState {
   const sharePopup = ref(false)
   let shared: StoreGoodsDetail | null = null
   let sharedWithUser = false
-  const login = loginTimer()
+  const gate = useSignInGate()
   let closeTimer: TimerId | null = null
   let stopListening: (() => void) | null = null
   let bound = false
@@ -60,10 +60,8 @@ export function useDetailsShare(): DetailsShareState {
     const body = await askUserInfo()
     const id = isSuccess(body) && body.data && typeof body.data === 'object' ? idText(body.data.id) : ''
     if (!id) {
-      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
-      if (isBare401(body)) {
-        login.start()
-      }
+      if (isBare401(body)) gate.require(messageOf(body))
+      else msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       return
     }
     userId.value = id
@@ -80,23 +78,17 @@ export function useDetailsShare(): DetailsShareState {
 
   async function QueryCollectionStatus(storeGoodsId: number | string): Promise<void> {
     if (!loginToken()) return
-    const reply = await $ajax('drug_details.queryCollection', { storeGoodsId }, true)
-    const body = reply === false ? undefined : reply.data
+    const body = bodyOf(await $ajax('drug_details.queryCollection', { storeGoodsId }, true))
     const c = collectionOf(body)
     if (!c) return msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
     is_collection.value = !!c.collectionStatus
   }
 
   async function ChangeIsCollection(goodsId: number | string | undefined): Promise<void> {
-    if (!loginToken()) {
-      showToast({ title: '请先登录', icon: 'none' })
-      login.start()
-      return
-    }
+    if (!gate.check()) return
     // Nothing to mark before the detail has come.
     if (goodsId === undefined || idText(goodsId) === '') return
-    const reply = await $ajax('drug_details.changeCollection', { storeGoodsId: goodsId }, true)
-    const body = reply === false ? undefined : reply.data
+    const body = bodyOf(await $ajax('drug_details.changeCollection', { storeGoodsId: goodsId }, true))
     const c = collectionOf(body)
     if (!c) return msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
     is_collection.value = !!c.collectionStatus
@@ -136,7 +128,6 @@ export function useDetailsShare(): DetailsShareState {
 
   if (getCurrentInstance() && useScreen()) {
     onUnload(() => {
-      login.stop()
       cancel(closeTimer)
       dropListener()
     })

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf } from '@/request'
+import { $ajax, bodyOf, idText, isRecord, isSuccess, messageOf } from '@/request'
 import { msgAlert } from '@/store'
-import { galleryOf, hasVideo, idText } from '@/static/js/drugDetails'
+import { galleryOf, hasVideo } from '@/static/js/drugDetails'
 import type { PagedList } from '@/request/types/envelope'
 import type { GoodsPackage, GoodsReview, StoreGoodsDetail, TierPrice } from '@/request/types/drugDetails'
 
@@ -36,14 +36,6 @@ export interface DrugDetailState {
   changeContentType: (tab: 0 | 1) => void
   /** the screen reached its bottom */
   reachBottom: () => void
-}
-
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The request data without the ids the caller lacks. */

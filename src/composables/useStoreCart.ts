@@ -1,11 +1,11 @@
 import { ref, shallowReactive, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, isBare401, loginToken } from '@/request'
-import { showToast, onHide, onUnload, onBackPress, useScreen } from '@/platform'
+import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401 } from '@/request'
+import { onBackPress, useScreen } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
 import { usePaging } from './usePaging'
 import { chronicJudge } from './cartHelpers'
-import { loginTimer } from './loginTimer'
+import { useSignInGate } from './useSignInGate'
 import type { CartInfo, ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
 
 /** One page of goods as a screen's loader hands it over; null or nothing when it was refused. */
@@ -67,14 +67,6 @@ export interface StoreCartState {
   cancelLogin: () => void
 }
 
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
 function quantityIn(info: CartInfo | undefined): number {
   const q = Number(info?.quantity)
   return Number.isFinite(q) ? q : 0
@@ -100,7 +92,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
   const carts = shallowRef<StoreCart | null>(null)
   const chronicWarning = ref(false)
-  const login = loginTimer()
+  const gate = useSignInGate()
 
   const paging = usePaging<StoreGoods>(async (n) => {
     const page = await opt.loadPage(n)
@@ -130,8 +122,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     }
   }
 
-  const startLoginTimer = login.start
-  const cancelLogin = login.stop
+  const cancelLogin = gate.cancel
 
   function rowAt(index: number, goodsId: number | string): StoreGoods | undefined {
     const rows = listItem.value
@@ -148,8 +139,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   async function handleCheck(reason?: CheckReason): Promise<void> {
     const body = bodyOf(await $ajax<unknown>('cart.queryCartByStore', cartArgs(), true))
     if (!isSuccess(body) || !isStoreCart(body.data)) {
-      msgAlert(messageOf(body))
-      if (opt.loginOn401 && isBare401(body)) startLoginTimer()
+      if (opt.loginOn401 && isBare401(body)) gate.require(messageOf(body))
+      else msgAlert(messageOf(body))
       return
     }
     const copy = body.data
@@ -175,11 +166,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
 
   async function handleAdd(index: number, goodsId: number | string): Promise<void> {
-    if (opt.loginTest && !loginToken()) {
-      showToast({ title: '请先登录', icon: 'none' })
-      startLoginTimer()
-      return
-    }
+    if (opt.loginTest && !gate.check()) return
     const row = rowAt(index, goodsId)
     if (!row) return
     const inCart = opt.inCart === 'line' ? row.cart_info !== undefined : quantityIn(row.cart_info) > 0
@@ -202,12 +189,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     chronicWarning.value = false
   }
 
-  // A buyer who leaves is not pulled into the sign-in screen later.
-  if (getCurrentInstance() && useScreen()) {
-    onHide(cancelLogin)
-    onUnload(cancelLogin)
-    if (opt.backCancelsLogin) onBackPress(() => cancelLogin())
-  }
+  // Hiding and unloading drop the sign-in (the gate's own rule); these screens drop it on the back key too.
+  if (opt.backCancelsLogin && getCurrentInstance() && useScreen()) onBackPress(() => cancelLogin())
 
   return {
     listItem,

@@ -1,9 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { parseQuery } from '@/platform/query'
 import { DEFAULT_POSITION, storePosition } from '@/static/js/position'
 import {
-  paths,
   readKing,
   readBanners,
   readCategories,
@@ -19,22 +17,6 @@ import type { FloorGoods, StoreBanner, KingEntry } from '@/request/types/storeTe
 const ok = (data: unknown) => ({ code: { errcode: '0', errmessage: '' }, data, description: '' })
 
 describe('the templated store home requests', () => {
-  it('writes the goods page query in its order', () => {
-    expect(paths.goodsPage({ categoryId: 11, storeId: 101, merchantId: 11, pageNum: 3 })).toBe(
-      '/goods/storegoodsinfo/getStoreGoodsListByCategoryId?categoryId=11&storeId=101&merchantCategoryId=11&sortType=0&sortField=default&pageNum=3&pageSize=20',
-    )
-    expect(paths.king(12)).toBe('/goods/homeSetting/getKing?merchantIdId=12')
-    expect(paths.levelOne(101)).toBe('/goods/storegoodsinfo/getCategoryLevelOneList?categoryPid=0&storeId=101')
-  })
-
-  it.each(['1&storeId=999', '1#x', '中 文', '50%'])('encodes the value %s so it stays one value', (v) => {
-    for (const url of [paths.floors(v, v), paths.levelTwo(v, v), paths.banners(v), paths.special(v)]) {
-      const q = parseQuery(url.slice(url.indexOf('?')))
-      expect(Object.values(q).every((x) => x === v)).toBe(true)
-      expect(Object.keys(q)).not.toContain('storeId=999')
-    }
-  })
-
   it.each([
     ['nothing saved', '', DEFAULT_POSITION],
     ['a text', 'hangzhou', DEFAULT_POSITION],

@@ -1,43 +1,12 @@
-// The templated store home's rules: the paths of its direct requests, how their replies are
-// read, where the king grid and the banners lead, and which floor goods get a card.
-import { buildUrl, type QueryValue } from '@/platform'
-import { isSuccess, messageOf } from '@/request'
+// The templated store home's rules: how the replies of its direct requests are read, where the
+// king grid and the banners lead, and which floor goods get a card.
+import { idText, isRecord, isSuccess, messageOf } from '@/request/reply'
 import type { StoreCategory } from '@/request/types/storeInfo'
 import type { StoreGoods } from '@/request/types/cart'
 import type { KingEntry, StoreBanner, StoreFloor, FloorGoods } from '@/request/types/storeTemplate'
 
 /** The king-grid entry that opens the chronic-drug list; compared as text, type included. */
 export const CHRONIC_KING = '24533'
-
-export const GOODS_PAGE_SIZE = 20
-
-// Every query value is percent-encoded: an id holding "&" or "#" cannot bend the request.
-const path = (p: string, q: Record<string, QueryValue>) => buildUrl(p, q)
-
-export const paths = {
-  king: (merchantId: QueryValue) => path('/goods/homeSetting/getKing', { merchantIdId: merchantId }),
-  banners: (merchantId: QueryValue) => path('/custom/homebanner/queryStoreBanner', { merchantId }),
-  floors: (merchantId: QueryValue, storeId: QueryValue) =>
-    path('/goods/homeSetting/getRecommended', { merchantId, storeId }),
-  levelOne: (storeId: QueryValue) => path('/goods/storegoodsinfo/getCategoryLevelOneList', { categoryPid: 0, storeId }),
-  levelTwo: (categoryPid: QueryValue, storeId: QueryValue) =>
-    path('/goods/storegoodsinfo/getCategoryListByCategoryPid', { categoryPid, storeId }),
-  goodsPage: (q: { categoryId: QueryValue; storeId: QueryValue; merchantId: QueryValue; pageNum: number }) =>
-    path('/goods/storegoodsinfo/getStoreGoodsListByCategoryId', {
-      categoryId: q.categoryId,
-      storeId: q.storeId,
-      merchantCategoryId: q.merchantId,
-      sortType: 0,
-      sortField: 'default',
-      pageNum: q.pageNum,
-      pageSize: GOODS_PAGE_SIZE,
-    }),
-  special: (swipeId: QueryValue) => path('/custom/homebanner/queryBannerSpecial', { id: swipeId }),
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The records of a list; anything that is not a list gives none, and stray elements drop out. */
 function records<T>(v: unknown): T[] {
@@ -86,10 +55,6 @@ export type BannerAction =
   | { kind: 'details'; merchantGoodsId: string }
   | { kind: 'hotArea'; swipeId: string | number }
   | { kind: 'none' }
-
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** `v == n` as the server's clients read it: "" and "0" equal 0, null and undefined equal nothing. */
 function looseIs(v: unknown, n: number): boolean {
