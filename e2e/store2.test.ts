@@ -140,6 +140,30 @@ describe('templated store home', () => {
     expect(await e2e.log('/api/goods/homeSetting/getKing')).toHaveLength(0)
   })
 
+  it.each([
+    ['a layout that is neither number nor text', { templateId: { id: 1 } }],
+    ['a layout that is no number', { templateId: '装修' }],
+    ['no layout at all', {}],
+  ])('a store record with %s says so and keeps the title bar with its back arrow', async (_n, over) => {
+    const real = (await (await fetch(`${e2e.baseUrl}/api/goods/storeinfo/getStoreInfo?storeId=102`)).json()) as {
+      data: Record<string, unknown>
+    }
+    const record: Record<string, unknown> = { ...real.data, ...over }
+    if (!('templateId' in over)) delete record.templateId
+    await e2e.script('/api/goods/storeinfo/getStoreInfo', [
+      { body: { code: { errcode: '0', errmessage: '' }, data: record, description: '' } },
+    ])
+    const page = await e2e.open({ path: `/${COPY}?storeId=102` })
+    const s = screen(page, COPY)
+    expect(await toastText(page)).toBe('未知错误')
+    await s.getByTestId('template-1').waitFor()
+    expect(await s.getByTestId('nav-back').isVisible()).toBe(true)
+    expect(await s.getByTestId('store-search').isVisible()).toBe(true)
+    await e2e.shot(page, 'store-copy-unusable-record')
+    await s.getByTestId('nav-back').click()
+    await expectRoute(page, 'pages/index/index')
+  })
+
   it('a hot-area banner opens the special; a hot spot opens its goods', async () => {
     const page = await e2e.open({ path: `/${COPY}?storeId=102` })
     const s = screen(page, COPY)

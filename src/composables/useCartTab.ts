@@ -1,10 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, bodyOf, errmessageOf, isRecord, isSuccess, messageOf, type EndpointKey } from '@/request'
+import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, text, type EndpointKey } from '@/request'
 import { nav } from '@/platform'
 import { msgAlert } from '@/store'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
-import type { GoodsCheckDto, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
+import { readStoreCart, type GoodsCheckDto, type ShopcartSkuDto, type StoreCart } from '@/request/types/cart'
 
 // The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
 // family: every change goes to the server and the tab then reloads all carts from it.
@@ -23,7 +23,7 @@ const isChecked = (l: ShopcartSkuDto) => Number(l.checked) === 1
 const onShelf = (l: ShopcartSkuDto) => Number(l.status) !== 0
 
 export function withFlags(c: StoreCart): CartTabStore {
-  const lines = Array.isArray(c.shopcartSkuDtos) ? c.shopcartSkuDtos.filter(isRecord) : []
+  const lines = c.shopcartSkuDtos
   return {
     ...c,
     shopcartSkuDtos: lines.map((l) => ({ ...l })),
@@ -35,21 +35,16 @@ export function withFlags(c: StoreCart): CartTabStore {
 
 /** "￥" and the value as the server sent it. */
 export function formatMoney(v: unknown): string {
-  return '￥' + (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
-}
-
-function amount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+  return '￥' + text(v)
 }
 
 /** The settle control: "结算", or the minimum-amount text, which still settles when tapped. */
 export function settleText(c: CartTabStore): string {
-  if (!c.settleBtn && amount(c.totalAmount) >= amount(c.startingPrice)) return '结算'
+  if (!c.settleBtn && num(c.totalAmount) >= num(c.startingPrice)) return '结算'
   return `满${formatMoney(c.startingPrice)}起送`
 }
 
-export const hasAmount = (c: StoreCart) => amount(c.totalAmount) > 0
+export const hasAmount = (c: StoreCart) => num(c.totalAmount) > 0
 
 export interface CartTabState {
   cartlist: Ref<CartTabStore[]>
@@ -103,7 +98,7 @@ export function useCartTab(): CartTabState {
       return
     }
     if (!Array.isArray(body.data)) return
-    cartlist.value = (body.data as unknown[]).filter(isRecord).map((c) => withFlags(c as unknown as StoreCart))
+    cartlist.value = list(body.data, readStoreCart).map(withFlags)
   }
 
   /** Sends a change; a refusal shows the server's message. Either way the carts reload. */

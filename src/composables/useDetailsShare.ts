@@ -8,7 +8,8 @@ import { msgAlert, store } from '@/store'
 import { useSignInGate } from './useSignInGate'
 import { emptyShare, sameId, shareOf } from '@/static/js/drugDetails'
 import type { ShareData } from '@/components/share-btn/share'
-import type { CollectionReply, StoreGoodsDetail } from '@/request/types/drugDetails'
+import { readCollection, type CollectionReply, type StoreGoodsDetail } from '@/request/types/drugDetails'
+import { readUserRef } from '@/request/types/user'
 
 export interface DetailsShareState {
   userId: Ref<string>
@@ -32,9 +33,7 @@ export interface DetailsShareState {
 const SHARE_CLOSE_DELAY = 400
 
 function collectionOf(body: unknown): CollectionReply | null {
-  if (!isSuccess(body)) return null
-  const d = body.data
-  return typeof d === 'object' && d !== null && 'collectionStatus' in d ? (d as CollectionReply) : null
+  return isSuccess(body) ? readCollection(body.data) : null
 }
 
 /**
@@ -58,7 +57,7 @@ export function useDetailsShare(): DetailsShareState {
 
   async function QueryUserInfo(): Promise<void> {
     const body = await askUserInfo()
-    const id = isSuccess(body) && body.data && typeof body.data === 'object' ? idText(body.data.id) : ''
+    const id = isSuccess(body) ? idText(readUserRef(body.data).id) : ''
     if (!id) {
       if (isBare401(body)) gate.require(messageOf(body))
       else msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))

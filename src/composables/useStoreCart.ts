@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/log'
 import { usePaging } from './usePaging'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
-import type { CartInfo, ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
+import { readStoreCart, type CartInfo, type ShopcartSkuDto, type StoreCart, type StoreGoods } from '@/request/types/cart'
 
 /** One page of goods as a screen's loader hands it over; null or nothing when it was refused. */
 export interface GoodsPage {
@@ -72,10 +72,6 @@ function quantityIn(info: CartInfo | undefined): number {
   return Number.isFinite(q) ? q : 0
 }
 
-function isStoreCart(v: unknown): v is StoreCart {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /**
  * The store cart operations every store goods screen carries: the goods list with its paging,
  * + and − on a row, the cart reload with the chronic-mix warning and the pending sign-in timer.
@@ -110,8 +106,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     const copy = carts.value
     if (!copy) return
     const lines = new Map<string, ShopcartSkuDto>()
-    for (const l of Array.isArray(copy.shopcartSkuDtos) ? copy.shopcartSkuDtos : [])
-      lines.set(idText(l.storeGoodsId), l)
+    for (const l of copy.shopcartSkuDtos) lines.set(idText(l.storeGoodsId), l)
     for (const row of rows) {
       const line = lines.get(idText(row.goodsId))
       if (row.cart_info !== line && !(line === undefined && row.cart_info === undefined)) {
@@ -138,13 +133,12 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
 
   async function handleCheck(reason?: CheckReason): Promise<void> {
     const body = bodyOf(await $ajax<unknown>('cart.queryCartByStore', cartArgs(), true))
-    if (!isSuccess(body) || !isStoreCart(body.data)) {
+    const copy = isSuccess(body) ? readStoreCart(body.data) : null
+    if (!copy) {
       if (opt.loginOn401 && isBare401(body)) gate.require(messageOf(body))
       else msgAlert(messageOf(body))
       return
     }
-    const copy = body.data
-    if (!Array.isArray(copy.shopcartSkuDtos)) copy.shopcartSkuDtos = []
     carts.value = copy
     markRows(listItem.value)
     if (reason === 'add' && opt.chronicCheck && chronicJudge(copy.shopcartSkuDtos)) open()

@@ -13,16 +13,10 @@ import {
 } from '@/request/module/storeTemplate'
 import { msgAlert } from '@/store'
 import { storePosition } from '@/static/js/position'
-import {
-  readKing,
-  readBanners,
-  readFloors,
-  readCategories,
-  readGoodsReply,
-  floorCards,
-} from '@/static/js/storeTemplate'
+import { readKing, readBanners, readFloors, readCategories, floorCards } from '@/static/js/storeTemplate'
+import { readGoodsPage } from './listPage'
 import { useStoreCart } from './useStoreCart'
-import type { StoreInfo, StoreCategory } from '@/request/types/storeInfo'
+import { readStoreInfo, type StoreInfo, type StoreCategory } from '@/request/types/storeInfo'
 import type { KingEntry, StoreBanner, StoreFloor } from '@/request/types/storeTemplate'
 
 function defaultStore(storeId: string): StoreInfo {
@@ -65,14 +59,14 @@ export function useStoreTemplate() {
     const body = bodyOf(
       await $ajax('pharmacy.getStoreInfo', { storeId: storeInfo.value.storeId, lon: pos.lng, lat: pos.lat }, true),
     )
-    const data = isSuccess(body) ? body.data : undefined
-    if (!data || typeof data !== 'object' || Array.isArray(data)) {
-      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
+    const record = isSuccess(body) ? readStoreInfo(body.data) : null
+    // A record that names no layout it can read is no store to draw: the screen keeps its title bar
+    // and back arrow, and says why.
+    if (!record || record.templateId === undefined) {
+      msgAlert(messageOf(body))
       return
     }
-    const record = data as StoreInfo
-    const t: unknown = record.templateId
-    templateId.value = typeof t === 'number' || (typeof t === 'string' && t.trim() !== '') ? Number(t) : null
+    templateId.value = record.templateId
     storeInfo.value = record
     void getCategoryList()
     void getSwipeList()
@@ -129,14 +123,7 @@ export function useStoreTemplate() {
 
   async function getSecLevList(pageNum: number) {
     const { storeId, merchantId } = storeInfo.value
-    const page = readGoodsReply(
-      await getTemplateGoodsPage({ categoryId: secCategoryId.value, storeId, merchantId, pageNum }),
-    )
-    if (!page.ok) {
-      msgAlert(page.message)
-      return null
-    }
-    return { list: page.list, isLastPage: page.isLastPage }
+    return readGoodsPage(await getTemplateGoodsPage({ categoryId: secCategoryId.value, storeId, merchantId, pageNum }))
   }
 
   return {
