@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, currentRoute, screen, toastText } from './helpers'
+import { useE2E, expectRoute, currentRoute, screen, toastText, navLog } from './helpers'
 
 const e2e = useE2E()
 
@@ -8,23 +8,8 @@ const ROUTE = 'pages/drug-details/index'
 const QUERY = 'storeId=101&merchantId=11&merchantGoodsId=5002&storeGoodsId=101002'
 const DETAIL_PATH = '/api/goods/storegoodsinfo/getDetail'
 
-type NavWindow = { __tavomed: { navLog: Array<{ kind: string; url: string }> } }
-
-/**
- * Every navigation the app asked for: the ones the shell made, and the ones it refused because
- * the target screen is not built yet (the shell names those in its error line).
- */
-function navAttempts(page: Page): () => Promise<string[]> {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const hit = /\[platform\/shell\] \w+ (\S+):/.exec(m.text())
-    if (hit) refused.push(hit[1])
-  })
-  return async () => [
-    ...(await page.evaluate(() => (window as unknown as NavWindow).__tavomed.navLog.map((x) => x.url))),
-    ...refused,
-  ]
-}
+/** The addresses of every navigation the app asked for, refused ones included. */
+const navUrls = async (page: Page) => (await navLog(page)).map((n) => n.url)
 
 async function openDetails(opts: { loginPhone?: string; query?: string; clock?: boolean } = {}) {
   const page = await e2e.open({
@@ -32,7 +17,7 @@ async function openDetails(opts: { loginPhone?: string; query?: string; clock?: 
     loginPhone: opts.loginPhone,
     clock: opts.clock,
   })
-  const attempts = navAttempts(page)
+  const attempts = () => navUrls(page)
   const s = screen(page, ROUTE)
   await s.getByTestId('goods-name').filter({ hasText: '清瘟解毒胶囊' }).waitFor()
   return { page, s, attempts }

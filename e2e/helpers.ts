@@ -129,6 +129,24 @@ export function screen(page: Page, route: string) {
   return page.locator(`.sh-screen[data-route="${route}"]`)
 }
 
+export interface NavRecord {
+  kind: string
+  url: string
+  /** why the shell refused it (a screen not built yet, a tab pushed); absent for one that happened */
+  refused?: string
+}
+
+/**
+ * Every navigation the app has asked the shell for, oldest first, from entry `since` on: the ones
+ * it made and the ones it refused, which the navigation helper records instead of rejecting.
+ */
+export async function navLog(page: Page, since = 0): Promise<NavRecord[]> {
+  const log = await page.evaluate(() =>
+    (window.__tavomed as unknown as { navLog: NavRecord[] }).navLog.map((x) => ({ ...x })),
+  )
+  return log.slice(since)
+}
+
 export async function toastText(page: Page): Promise<string> {
   const t = page.getByTestId('toast')
   await t.waitFor({ timeout: 5000 })

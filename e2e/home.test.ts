@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import gcoord from 'gcoord'
-import { useE2E, toastText, screen, expectRoute } from './helpers'
-import { watchNavigation, expectAttempt, storedValue, backHome, buildUrl, ok } from './homeHelpers'
+import { useE2E, toastText, screen, expectRoute, navLog } from './helpers'
+import { expectAttempt, storedValue, backHome, buildUrl, ok } from './homeHelpers'
 
 const e2e = useE2E()
 
@@ -17,7 +17,7 @@ const [GCJ_LNG, GCJ_LAT] = gcoord.transform([DEVICE.longitude, DEVICE.latitude],
 
 async function openHome(opts: Parameters<typeof e2e.open>[0] = {}) {
   const page = await e2e.open({ path: '/' + HOME, ...opts })
-  const attempts = watchNavigation(page)
+  const attempts = () => navLog(page)
   await screen(page, HOME).waitFor()
   return { page, attempts }
 }

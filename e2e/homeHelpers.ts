@@ -1,34 +1,14 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { buildUrl } from '../src/platform/query'
+import type { NavRecord } from './helpers'
 
 export { buildUrl }
-
-export interface NavAttempt {
-  kind: string
-  url: string
-}
-
-/**
- * Navigations the app tried: those the shell made, and those it refused because the target
- * screen is not built yet (the shell logs them), so a test holds before and after they land.
- */
-export function watchNavigation(page: Page): () => Promise<NavAttempt[]> {
-  const refused: NavAttempt[] = []
-  page.on('console', (m) => {
-    const r = /^\[platform\/shell\] (\w+) (\S+): /.exec(m.text())
-    if (r) refused.push({ kind: r[1], url: r[2] })
-  })
-  return async () => [
-    ...(await page.evaluate(() => (window.__tavomed as { navLog: NavAttempt[] }).navLog.map((x) => ({ ...x })))),
-    ...refused,
-  ]
-}
 
 const bare = (u: string) => u.replace(/^\/+/, '')
 
 /** Waits until the app has tried this navigation (a leading "/" makes no difference). */
-export async function expectAttempt(attempts: () => Promise<NavAttempt[]>, kind: string, url: string): Promise<void> {
+export async function expectAttempt(attempts: () => Promise<NavRecord[]>, kind: string, url: string): Promise<void> {
   await expect
     .poll(async () => (await attempts()).some((a) => a.kind === kind && bare(a.url) === bare(url)), { timeout: 5000 })
     .toBe(true)

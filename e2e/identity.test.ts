@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, toastText, screen, expectRoute } from './helpers'
-import { watchNavigation, expectAttempt, storedValue } from './homeHelpers'
+import { useE2E, toastText, screen, expectRoute, navLog } from './helpers'
+import { expectAttempt, storedValue } from './homeHelpers'
 
 const e2e = useE2E()
 
@@ -24,7 +24,7 @@ const JPEG = Buffer.from(
 
 async function openAt(route: string, opts: Parameters<typeof e2e.open>[0] = {}) {
   const page = await e2e.open({ path: '/' + route, ...opts })
-  const attempts = watchNavigation(page)
+  const attempts = () => navLog(page)
   await expectRoute(page, route.split('?')[0])
   return { page, attempts }
 }
@@ -91,7 +91,7 @@ describe('real-name verification from the home tab', () => {
     expect(Object.fromEntries(new URLSearchParams(result.body))).toEqual({ orderId: '', entrance: '0' })
     expect(result.headers.authorization).toMatch(/^tk_/)
     // now certified: the balance card goes to the enquiry
-    const after = watchNavigation(face)
+    const after = () => navLog(face)
     await face.getByTestId('insurance-balance').click()
     await expectAttempt(after, 'navigateTo', '/pages/balance-enquiry/index')
   })
@@ -341,7 +341,7 @@ describe('the result screens', () => {
 
   it('an order entrance passes on to the payment method screen with store 0', async () => {
     const page = await e2e.open({ path: `/${SUCCESS}?orderId=TM9&orderType=2`, loginPhone: '13800138000' })
-    const attempts = watchNavigation(page)
+    const attempts = () => navLog(page)
     await expectRoute(page, SUCCESS)
     await page.getByTestId('commit-ok').click()
     await expectAttempt(attempts, 'navigateTo', '/pages/pay/medical-pay?orderId=TM9&orderType=2&storeId=0')

@@ -3,31 +3,6 @@ import { screen, currentRoute, expectRoute } from './helpers'
 
 // Small helpers the list screens' browser tests share.
 
-export interface NavRecord {
-  kind: string
-  url: string
-  /** why the shell refused it; absent for a navigation that happened */
-  refused?: string
-}
-
-/** The navigations the shell recorded, oldest first. */
-export async function navLog(page: Page): Promise<NavRecord[]> {
-  return page.evaluate(() => (window.__tavomed as unknown as { navLog: NavRecord[] }).navLog.map((x) => ({ ...x })))
-}
-
-/**
- * Every navigation the screens attempt, those to screens not built yet included: the shell
- * records the ones that succeed and reports the refused ones on the console.
- */
-export function watchNav(page: Page): () => Promise<NavRecord[]> {
-  const refused: NavRecord[] = []
-  page.on('console', (m) => {
-    const hit = /^\[platform\/shell\] (\w+) (\S+): /.exec(m.text())
-    if (hit) refused.push({ kind: hit[1], url: hit[2] })
-  })
-  return async () => [...(await navLog(page)), ...refused]
-}
-
 export async function scrollToEnd(page: Page, route: string): Promise<void> {
   await screen(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }

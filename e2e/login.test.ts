@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, currentRoute, screen } from './helpers'
+import { useE2E, expectRoute, currentRoute, screen, navLog } from './helpers'
 
 const e2e = useE2E()
 const LOGIN = 'pages/login/index'
@@ -152,8 +152,6 @@ describe('login screen', () => {
 
   it('switching modes keeps what was typed in each; the close icon heads for the my tab', async () => {
     const page = await openLogin()
-    const errors: string[] = []
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     const s = screen(page, LOGIN)
     await s.getByTestId('phone').fill('13800138000')
     await s.getByRole('tab', { name: '账号登录' }).click()
@@ -163,17 +161,8 @@ describe('login screen', () => {
     await s.getByRole('tab', { name: '账号登录' }).click()
     expect(await s.getByTestId('account').inputValue()).toBe('13900139000')
     await s.getByTestId('close').click()
-    // the my tab is another screen's; until it exists the shell names the attempt
-    await expect
-      .poll(async () => {
-        const log = await page.evaluate(
-          () => (window as unknown as { __tavomed: { navLog: Array<{ url: string }> } }).__tavomed.navLog,
-        )
-        return (
-          log.some((n) => n.url.includes('pages/index4/index')) || errors.some((e) => e.includes('pages/index4/index'))
-        )
-      })
-      .toBe(true)
+    // the my tab is another screen's; until it exists the shell records the refused attempt
+    await expect.poll(async () => (await navLog(page)).some((n) => n.url.includes('pages/index4/index'))).toBe(true)
   })
 })
 

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText, currentRoute } from './helpers'
-import { watchNav } from './listHelpers'
+import { useE2E, expectRoute, screen, toastText, currentRoute, navLog } from './helpers'
 
 const e2e = useE2E()
 const MY = 'pages/index4/index'
@@ -73,7 +72,7 @@ describe('the my tab for a guest', () => {
 
   it('the "0" of "消息提醒" opens the messages without a sign-in', async () => {
     const page = await openMyTab()
-    const nav = watchNav(page)
+    const nav = () => navLog(page)
     await screen(page, MY).getByTestId('count-messages').click()
     await expect.poll(async () => (await nav()).map((n) => n.url)).toContain('/pages/index4/message-reminding')
     // the messages screen then handles the server's answer to a guest itself; the tab opened no sign-in first
@@ -153,7 +152,7 @@ describe('the my tab signed in', () => {
 
   it('the order shortcuts and menu rows lead to their screens', async () => {
     const page = await openMyTab('13800138000')
-    const nav = watchNav(page)
+    const nav = () => navLog(page)
     const s = screen(page, MY)
     // each target that is built opens over the tab; the back key brings the tab back for the next tap
     for (const tap of [

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { navLog } from './listHelpers'
+import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, currentRoute, screen, toastText } from './helpers'
+import { useE2E, expectRoute, currentRoute, screen, toastText, navLog } from './helpers'
 import { control } from './helpers-core'
-import { navLog, scrollToEnd, scrollUp, settled } from './listHelpers'
+import { scrollToEnd, scrollUp, settled } from './listHelpers'
 
 const e2e = useE2E()
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { control } from './helpers-core'
-import { screen, expectRoute } from './helpers'
-import { navLog, type NavRecord } from './listHelpers'
+import { screen, expectRoute, navLog, type NavRecord } from './helpers'
 
 // What the payment tests share: orders made on the stand-in, the screens' routes and the pad.
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollThrough, settled, backTo, CENTRE } from './listHelpers'
+import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
+import { scrollThrough, settled, backTo, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 
@@ -84,7 +84,7 @@ describe('platform goods offers', () => {
       }),
     ])
     const page = await open('pages/index/goodsInfo', 'platformGoodsId=5001')
-    const navs = watchNav(page)
+    const navs = () => navLog(page)
     const rows = screen(page, 'pages/index/goodsInfo').getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(3)
     expect(await rows.getByTestId('offer-store').allInnerTexts()).toEqual(['一号店', '二号店', '三号店'])
@@ -162,7 +162,7 @@ describe('function product list', () => {
       ok({ isFirstPage: false, isLastPage: true, list: [platformGoods(5003, { prescriptionStatus: 2 })] }),
     ])
     const page = await open(PRODUCT, LABEL)
-    const navs = watchNav(page)
+    const navs = () => navLog(page)
     const rows = screen(page, PRODUCT).getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(9)
     expect(await rows.nth(1).getByTestId('goods-name').innerText()).toBe('平台药品8100')
@@ -184,11 +184,18 @@ describe('function product list', () => {
     })
   })
 
-  it('a success whose errcode is the number 0 counts as a failure and shows its message', async () => {
-    await e2e.script(LABEL_API, [{ body: { code: { errcode: 0, errmessage: '数字零不算成功' }, data: null } }])
+  it('the shared success test: an errcode of the number 0 draws its page, "00" shows its message', async () => {
+    const row = { platformGoodsId: 9, platformGoodsName: '零号测试药', storeName: '零号药房', storeNum: 1 }
+    await e2e.script(LABEL_API, [
+      { body: { code: { errcode: 0, errmessage: '' }, data: { list: [row], isFirstPage: true, isLastPage: true } } },
+    ])
     const page = await open(PRODUCT, LABEL)
-    expect(await toastText(page)).toBe('数字零不算成功')
-    expect(await screen(page, PRODUCT).getByTestId('no-goods').isVisible()).toBe(true)
+    await screen(page, PRODUCT).getByText('零号测试药').waitFor()
+
+    await e2e.script(LABEL_API, [{ body: { code: { errcode: '00', errmessage: '两个零不算成功' }, data: null } }])
+    const again = await open(PRODUCT, LABEL)
+    expect(await toastText(again)).toBe('两个零不算成功')
+    expect(await screen(again, PRODUCT).getByTestId('no-goods').isVisible()).toBe(true)
   })
 
   it('the chronic zone asks the chronic list with the saved position and marks every row 支持慢病', async () => {
@@ -258,7 +265,7 @@ describe('function goods list', () => {
 
   it('reaching the end appends each next page once; a refused page changes nothing and says nothing', async () => {
     const page = await open(GOODS, Q, { o2o_location: CENTRE })
-    const navs = watchNav(page)
+    const navs = () => navLog(page)
     const rows = screen(page, GOODS).getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(5)
     await scrollThrough(page, GOODS)

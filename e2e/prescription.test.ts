@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { useE2E, expectRoute, toastText, currentRoute } from './helpers'
-import { navLog } from './listHelpers'
+import { useE2E, expectRoute, toastText, currentRoute, navLog } from './helpers'
 import {
   RX,
   LIST,

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { useE2E, expectRoute, toastText } from './helpers'
-import { navLog } from './listHelpers'
+import { useE2E, expectRoute, toastText, navLog } from './helpers'
 import { RX, LIST, DONE_LIST, BASE, PHONE, openOver, idle, on, chooseDisease, api, storeState } from './rxHelpers'
 
 const e2e = useE2E()

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute, currentRoute } from './helpers'
+import { useE2E, screen, toastText, expectRoute, currentRoute, navLog } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -9,24 +9,10 @@ const SEARCH = 'pages/search/goods-search'
 const HOT = 'pages/pharmacy/hotArea'
 const CART = 'pages/index3/index'
 
-/**
- * Every navigation the app tries from now on: the shell's record of those that opened, plus those
- * it refused because the target screen is not built yet (the shell logs them as errors).
- */
+/** Every navigation the app asks for from now on, refused ones included, as "kind url". */
 async function navAttempts(page: Page): Promise<() => Promise<string[]>> {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const r = /^\[platform\/shell\] (\w+) (\S+): /.exec(m.text())
-    if (r) refused.push(`${r[1]} ${r[2]}`)
-  })
-  const navLog = () =>
-    page.evaluate(() =>
-      (window as unknown as { __tavomed: { navLog: Array<{ kind: string; url: string }> } }).__tavomed.navLog.map(
-        (n) => `${n.kind} ${n.url}`,
-      ),
-    )
-  const before = (await navLog()).length
-  return async () => [...(await navLog()).slice(before), ...refused]
+  const before = (await navLog(page)).length
+  return async () => (await navLog(page, before)).map((n) => `${n.kind} ${n.url}`)
 }
 
 async function cartCall(path: string, token: string, body: Record<string, unknown>) {
@@ -152,6 +138,30 @@ describe('templated store home', () => {
     await s.getByTestId('tab-store').click()
     expect(await s.getByTestId('store-hours').innerText()).toBe('配送时间：07:30-21:30')
     expect(await e2e.log('/api/goods/homeSetting/getKing')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a layout that is neither number nor text', { templateId: { id: 1 } }],
+    ['a layout that is no number', { templateId: '装修' }],
+    ['no layout at all', {}],
+  ])('a store record with %s says so and keeps the title bar with its back arrow', async (_n, over) => {
+    const real = (await (await fetch(`${e2e.baseUrl}/api/goods/storeinfo/getStoreInfo?storeId=102`)).json()) as {
+      data: Record<string, unknown>
+    }
+    const record: Record<string, unknown> = { ...real.data, ...over }
+    if (!('templateId' in over)) delete record.templateId
+    await e2e.script('/api/goods/storeinfo/getStoreInfo', [
+      { body: { code: { errcode: '0', errmessage: '' }, data: record, description: '' } },
+    ])
+    const page = await e2e.open({ path: `/${COPY}?storeId=102` })
+    const s = screen(page, COPY)
+    expect(await toastText(page)).toBe('未知错误')
+    await s.getByTestId('template-1').waitFor()
+    expect(await s.getByTestId('nav-back').isVisible()).toBe(true)
+    expect(await s.getByTestId('store-search').isVisible()).toBe(true)
+    await e2e.shot(page, 'store-copy-unusable-record')
+    await s.getByTestId('nav-back').click()
+    await expectRoute(page, 'pages/index/index')
   })
 
   it('a hot-area banner opens the special; a hot spot opens its goods', async () => {

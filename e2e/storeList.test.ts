@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollToEnd as toEnd, scrollThrough, CENTRE } from './listHelpers'
+import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
+import { scrollToEnd as toEnd, scrollThrough, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 const ROUTE = 'pages/index2/index'
@@ -120,7 +120,7 @@ describe('store list tab', () => {
 
   it('the search bar opens goods search across stores; a store row opens the templated store home', async () => {
     const page = await openList()
-    const navs = watchNav(page)
+    const navs = () => navLog(page)
     await expect.poll(() => rows(page).count()).toBe(5)
     await screen(page, ROUTE).getByTestId('search-entry').click()
     await expectRoute(page, 'pages/search/store-search', 15000)

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
+import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -15,24 +14,9 @@ const CHRONIC_GOODS = 101011
 
 type Scr = ReturnType<typeof screen>
 
-/** Navigations made, and those refused because the target screen is not built yet. */
-function watchNavigation(page: Page) {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    const hit = /^\[platform\/shell\] (\w+) (\S+): /.exec(m.text())
-    if (hit) refused.push(`${hit[1]} ${hit[2]}`)
-  })
-  return async () => {
-    const log = await page.evaluate(
-      () => (window as unknown as { __tavomed: { navLog: Array<{ kind: string; url: string }> } }).__tavomed.navLog,
-    )
-    return [...log.map((l) => `${l.kind} ${l.url}`), ...refused]
-  }
-}
-
 async function open(path: string, opts: { signedIn?: boolean } = {}) {
   const page = await e2e.open({ path: '/' + path, ...(opts.signedIn === false ? {} : { loginPhone: DEMO }) })
-  const navs = watchNavigation(page)
+  const navs = async () => (await navLog(page)).map((n) => `${n.kind} ${n.url}`)
   const route = path.split('?')[0]
   const s = screen(page, route)
   await s.getByTestId('goods-row').first().waitFor()

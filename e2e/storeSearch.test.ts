@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute } from './helpers'
-import { watchNav, scrollToEnd, scrollThrough, settled, backTo, CENTRE } from './listHelpers'
+import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
+import { scrollToEnd, scrollThrough, settled, backTo, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
 const ROUTE = 'pages/search/store-search'
@@ -119,7 +119,7 @@ describe('goods search across stores', () => {
       },
     ])
     const page = await openSearch()
-    const navs = watchNav(page)
+    const navs = () => navLog(page)
     await search(page, '感冒')
     const rows = screen(page, ROUTE).getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(2)

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText } from './helpers'
-import { navLog, scrollToEnd, scrollUp, settled } from './listHelpers'
+import { useE2E, expectRoute, screen, toastText, navLog } from './helpers'
+import { scrollToEnd, scrollUp, settled } from './listHelpers'
 
 const e2e = useE2E()
 const COLLECT = 'pages/index4/collect'

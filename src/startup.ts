@@ -1,43 +1,23 @@
-import {
-  httpRequest,
-  getAppVersion,
-  showModal,
-  showLoading,
-  hideLoading,
-  downloadFile,
-  installPackage,
-} from '@/platform'
-import { config } from '@/request/config'
-import { loginToken, isSuccess, errcodeOf, resultCode } from '@/request'
-import { store } from '@/store'
-import type { UserInfoLike } from '@/request/types/startup'
+import { getAppVersion, showModal, showLoading, hideLoading, downloadFile, installPackage } from '@/platform'
+import { loginToken, isSuccess, isTextZeroSuccess, errcodeOf, errmessageOf, record, text } from '@/request'
+import { versionUpgrade, startupUserInfo } from '@/request/module/startup'
+import { store, msgAlert } from '@/store'
 import { keepUserInfo } from '@/static/js/userCache'
-
-export interface VersionReply {
-  installationPackageUrl?: string
-  version?: string
-}
 
 /** Offers a newer package; silent on "401001" and when no answer comes. */
 export async function QueryVersion(): Promise<void> {
-  const res = await httpRequest({
-    url: config.pay_pas_Api + '/order/version/upgrade',
-    method: 'POST',
-    data: { version: getAppVersion().version },
-    header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: loginToken() },
-  })
-  if (!res.ok) return
-  const body = res.data
+  const body = await versionUpgrade(getAppVersion().version)
+  if (body === undefined) return
   if (isSuccess(body)) {
-    const d = (body.data ?? {}) as VersionReply
-    if (!d.installationPackageUrl) return
-    const r = await showModal({ title: '更新提示', content: `当前最新版本为${d.version ?? ''}是否更新？` })
-    if (r.confirm) await download(d.installationPackageUrl)
+    const d = record(body.data)
+    const url = text(d?.installationPackageUrl)
+    if (!url) return
+    const r = await showModal({ title: '更新提示', content: `当前最新版本为${text(d?.version)}是否更新？` })
+    if (r.confirm) await download(url)
     return
   }
   if (errcodeOf(body) === '401001') return
-  const em = resultCode(body)?.errmessage
-  store.commit('msgAlert', em ? String(em) : JSON.stringify(body))
+  msgAlert(errmessageOf(body, '') || JSON.stringify(body))
 }
 
 export async function download(url: string): Promise<void> {
@@ -45,23 +25,18 @@ export async function download(url: string): Promise<void> {
   const res = await downloadFile(url)
   hideLoading()
   if (res.ok && res.tempFilePath) installPackage(res.tempFilePath)
-  else store.commit('msgAlert', '下载失败')
+  else msgAlert('下载失败')
 }
 
 /** Keeps the signed-in user's id in the store; failures leave it null. */
 export async function QueryUserInfo(): Promise<void> {
   const sent = loginToken()
-  const res = await httpRequest({
-    url: config.pay_pas_Api + '/custom/userinfo/getUserInfo',
-    method: 'GET',
-    header: { 'content-type': 'application/json', Authorization: sent },
-  })
+  const body = await startupUserInfo()
   // A sign-in while this was under way has asked anew; an answer for the old token must not win.
-  if (!res.ok || loginToken() !== sent) return
-  const body = res.data as { code?: { errcode?: unknown }; data?: UserInfoLike } | null
-  const c = body?.code?.errcode
-  if (body?.data && c === '0' && body.data.id) {
-    store.commit('setUserId', body.data.id)
+  if (body === undefined || loginToken() !== sent || !isTextZeroSuccess(body)) return
+  const id = record(body.data)?.id
+  if ((typeof id === 'number' || typeof id === 'string') && id) {
+    store.commit('setUserId', id)
     keepUserInfo(sent, body)
   }
 }

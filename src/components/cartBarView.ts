@@ -1,5 +1,6 @@
 // What the store cart bar shows for a cart copy: plain data, so every variant is testable
 // without a DOM. Amounts are shown as the server sends them, except the delivery fee.
+import { num, text } from '@/request/reply'
 import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
 /**
@@ -26,15 +27,6 @@ export interface CartBarView {
   buttonEnabled: boolean
   /** a disabled minimum-order button beside the main one, or null */
   minButton: string | null
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-function asSent(v: unknown): string {
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
 }
 
 /** The delivery fee read as a decimal number: 5.00 shows as 5, 5.50 as 5.5. */
@@ -64,11 +56,11 @@ function detailsView(cart: StoreCart | null | undefined): CartBarView {
     dot: count > 0 ? String(count) : null,
     amount: totals ? totals.cash : null,
     amountLarge: false,
-    fee: num(cart?.merchantDeliveryFeeAmount) > total ? `另需配送费 ¥${asSent(cart?.shipping)}` : '免配送费',
-    freeLine: `满${asSent(cart?.merchantDeliveryFeeAmount)}即可免配送费`,
+    fee: num(cart?.merchantDeliveryFeeAmount) > total ? `另需配送费 ¥${text(cart?.shipping)}` : '免配送费',
+    freeLine: `满${text(cart?.merchantDeliveryFeeAmount)}即可免配送费`,
     buttonText: '去结算',
     buttonEnabled: count > 0,
-    minButton: num(cart?.startingPrice) > total ? `￥${asSent(cart?.startingPrice)}元起送` : null,
+    minButton: num(cart?.startingPrice) > total ? `￥${text(cart?.startingPrice)}元起送` : null,
   }
 }
 
@@ -84,7 +76,7 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
   let buttonText = '提交需求'
   let buttonEnabled = false
   if (cart && hasLines) {
-    if (num(cart.startingPrice) > total) buttonText = `${asSent(cart.startingPrice)}起送`
+    if (num(cart.startingPrice) > total) buttonText = `${text(cart.startingPrice)}起送`
     else buttonEnabled = true
   }
 
@@ -92,9 +84,9 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
     return {
       hasLines,
       dot: quantity > 0 ? String(quantity) : null,
-      amount: total > 0 ? `￥${asSent(cart?.totalAmount)}` : null,
+      amount: total > 0 ? `￥${text(cart?.totalAmount)}` : null,
       amountLarge: false,
-      fee: `另需配送费 ￥${cart ? asSent(cart.shipping) : ''}`,
+      fee: `另需配送费 ￥${cart ? text(cart.shipping) : ''}`,
       freeLine: null,
       buttonText,
       buttonEnabled,
@@ -104,12 +96,12 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
 
   let freeLine: string | null = null
   if (variant === 'freeLine' && cart)
-    freeLine = total < freeFrom ? `满${asSent(cart.merchantDeliveryFeeAmount)}元即可免配送费` : '已免配送费'
+    freeLine = total < freeFrom ? `满${text(cart.merchantDeliveryFeeAmount)}元即可免配送费` : '已免配送费'
 
   return {
     hasLines,
-    dot: !cart ? null : hasLines ? asSent(cart.totalQuantity) : '',
-    amount: cart && total > 0 ? `￥${asSent(cart.totalAmount)}` : null,
+    dot: !cart ? null : hasLines ? text(cart.totalQuantity) : '',
+    amount: cart && total > 0 ? `￥${text(cart.totalAmount)}` : null,
     amountLarge: !!cart && total >= freeFrom,
     fee: cart && total < freeFrom ? `另需配送费 ${formatMoney(cart.shipping)}` : null,
     freeLine,

@@ -1,11 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, resultCode, loginToken, type EndpointKey } from '@/request'
-import { navigateTo, buildUrl, showToast, type QueryValue } from '@/platform'
+import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, text, type EndpointKey } from '@/request'
+import { nav } from '@/platform'
 import { msgAlert } from '@/store'
-import { debugLog } from '@/platform/log'
 import { chronicJudge } from './cartHelpers'
-import { loginTimer } from './loginTimer'
-import type { GoodsCheckDto, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
+import { useSignInGate } from './useSignInGate'
+import { readStoreCart, type GoodsCheckDto, type ShopcartSkuDto, type StoreCart } from '@/request/types/cart'
 
 // The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
 // family: every change goes to the server and the tab then reloads all carts from it.
@@ -23,12 +22,8 @@ export interface CartTabStore extends StoreCart {
 const isChecked = (l: ShopcartSkuDto) => Number(l.checked) === 1
 const onShelf = (l: ShopcartSkuDto) => Number(l.status) !== 0
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 export function withFlags(c: StoreCart): CartTabStore {
-  const lines = Array.isArray(c.shopcartSkuDtos) ? c.shopcartSkuDtos.filter(isRecord) : []
+  const lines = c.shopcartSkuDtos
   return {
     ...c,
     shopcartSkuDtos: lines.map((l) => ({ ...l })),
@@ -40,21 +35,16 @@ export function withFlags(c: StoreCart): CartTabStore {
 
 /** "￥" and the value as the server sent it. */
 export function formatMoney(v: unknown): string {
-  return '￥' + (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
-}
-
-function amount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+  return '￥' + text(v)
 }
 
 /** The settle control: "结算", or the minimum-amount text, which still settles when tapped. */
 export function settleText(c: CartTabStore): string {
-  if (!c.settleBtn && amount(c.totalAmount) >= amount(c.startingPrice)) return '结算'
+  if (!c.settleBtn && num(c.totalAmount) >= num(c.startingPrice)) return '结算'
   return `满${formatMoney(c.startingPrice)}起送`
 }
 
-export const hasAmount = (c: StoreCart) => amount(c.totalAmount) > 0
+export const hasAmount = (c: StoreCart) => num(c.totalAmount) > 0
 
 export interface CartTabState {
   cartlist: Ref<CartTabStore[]>
@@ -81,35 +71,22 @@ export interface CartTabState {
   close: () => void
 }
 
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
-function go(path: string, query: Record<string, QueryValue>): void {
-  navigateTo(buildUrl(path, query)).catch((e: unknown) => debugLog('useCartTab:go', String(e)))
-}
-
 export function useCartTab(): CartTabState {
   const cartlist = ref<CartTabStore[]>([])
   const calculate = ref(false)
   const mannageText = computed(() => (calculate.value ? '取消' : '编辑'))
   const chronicWarning = ref(false)
   let closeStore: { storeId: StoreCart['storeId']; merchantId: StoreCart['merchantId'] } | null = null
-  const login = loginTimer()
+  const gate = useSignInGate()
   // A reload answered after a later one must not draw an older cart.
   let loadGen = 0
 
   const place = (c: StoreCart) => ({ storeId: c.storeId, merchantId: c.merchantId, cartType: 1 })
 
-  const cancelLogin = login.stop
+  const cancelLogin = gate.cancel
 
   function showTab(): void {
-    if (loginToken()) {
-      void getCartList()
-      return
-    }
-    showToast({ title: '请先登录', icon: 'none' })
-    login.start()
+    if (gate.check()) void getCartList()
   }
 
   async function getCartList(): Promise<void> {
@@ -121,7 +98,7 @@ export function useCartTab(): CartTabState {
       return
     }
     if (!Array.isArray(body.data)) return
-    cartlist.value = (body.data as unknown[]).filter(isRecord).map((c) => withFlags(c as unknown as StoreCart))
+    cartlist.value = list(body.data, readStoreCart).map(withFlags)
   }
 
   /** Sends a change; a refusal shows the server's message. Either way the carts reload. */
@@ -158,7 +135,7 @@ export function useCartTab(): CartTabState {
       void getCartList()
     }
     const body = bodyOf(await $ajax('cart.updateGoodsNum', { ...place(c), goodsId: line.storeGoodsId, quantity }, true))
-    if (!isSuccess(body)) msgAlert(resultCode(body)?.errmessage || '未知错误')
+    if (!isSuccess(body)) msgAlert(errmessageOf(body))
     // Refused or not, the rows show the server's cart.
     await getCartList()
   }
@@ -170,7 +147,7 @@ export function useCartTab(): CartTabState {
   }
 
   function checkout(storeId: StoreCart['storeId'], merchantId: StoreCart['merchantId']): void {
-    go('/pages/order-otc/index', { cartType: 1, storeId, merchantId })
+    void nav.to('pages/order-otc/index', { cartType: 1, storeId, merchantId })
   }
 
   function settleAccounts(c: CartTabStore): void {
@@ -212,9 +189,9 @@ export function useCartTab(): CartTabState {
     changeMoney,
     deleteGoods,
     settleAccounts,
-    goStore: (c) => go('/pages/pharmacy/index', { storeId: c.storeId }),
+    goStore: (c) => void nav.to('pages/pharmacy/index', { storeId: c.storeId }),
     goDetails: (line, c) =>
-      go('/pages/drug-details/index', {
+      void nav.to('pages/drug-details/index', {
         merchantGoodsId: line.merchantGoodsId,
         storeId: c.storeId,
         merchantId: c.merchantId,

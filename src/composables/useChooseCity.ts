@@ -6,16 +6,15 @@ import {
   setStorageSync,
   removeStorageSync,
   hideKeyboard,
-  navigateBack,
+  nav,
   later,
   type Query,
 } from '@/platform'
-import { $ajax } from '@/request'
-import { store } from '@/store'
+import { $ajax, bodyOf, dataOf, isRecord } from '@/request'
+import { store, msgAlert } from '@/store'
 import { loadCityKit, type CityGroup, type CityRecord } from '@/static/js/cities'
 import { pushHistory, searchCities } from '@/static/js/citySearch'
-import type { ApiEnvelope } from '@/request/types/envelope'
-import type { GeoPoint, ReverseGeoResult } from '@/request/types/position'
+import { readReverseGeo, type GeoPoint } from '@/request/types/position'
 
 export interface ChooseCityState {
   position: string
@@ -36,10 +35,6 @@ export interface ChooseCityState {
 export interface BarBox {
   top: number
   height: number
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export function useChooseCity() {
@@ -76,7 +71,7 @@ export function useChooseCity() {
         if (state.searchValue) onInput(state.searchValue)
         later(setList, 100)
       },
-      () => store.commit('msgAlert', '城市列表加载失败'),
+      () => msgAlert('城市列表加载失败'),
     )
   }
 
@@ -108,7 +103,7 @@ export function useChooseCity() {
   }
 
   function back(): void {
-    void navigateBack(1)
+    void nav.back(1)
   }
 
   /** A pick: history first, then the chosen city and the flag for the home tab, then back. */
@@ -158,14 +153,9 @@ export function useChooseCity() {
     }
     state.location = { lng: pos.longitude, lat: pos.latitude }
     setStorageSync('o2o_location', { lng: pos.longitude, lat: pos.latitude })
-    const res = await $ajax<ApiEnvelope<ReverseGeoResult>>(
-      'position.getPosition',
-      { lon: pos.longitude, lat: pos.latitude },
-      true,
-    )
-    const d = res !== false && isRecord(res.data) ? res.data.data : undefined
-    const city = isRecord(d) && isRecord(d.result) && isRecord(d.result.ad_info) ? d.result.ad_info.city : undefined
-    if (typeof city === 'string' && city) {
+    const res = await $ajax('position.getPosition', { lon: pos.longitude, lat: pos.latitude }, true)
+    const city = readReverseGeo(dataOf(bodyOf(res)))?.result?.ad_info.city
+    if (city) {
       state.position = city
       later(() => (state.po_tips = '重新定位'), 1000)
     } else failed()

@@ -1,11 +1,10 @@
-import { computed, ref, getCurrentInstance, type ComputedRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, loginToken } from '@/request'
-import { showToast, navigateTo, buildUrl, onUnload, useScreen } from '@/platform'
-import { debugLog } from '@/platform/log'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { $ajax, bodyOf, isSuccess, messageOf, loginToken } from '@/request'
+import { nav } from '@/platform'
 import { msgAlert } from '@/store'
 import { useStoreCart, type CartStore } from './useStoreCart'
 import { loginGo } from './cartHelpers'
-import { loginTimer } from './loginTimer'
+import { useSignInGate } from './useSignInGate'
 import { checkedTotals } from '@/components/cartBarView'
 import { currentLine, lineQuantity, packageCartList, tierActive } from '@/static/js/drugDetails'
 import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
@@ -42,16 +41,9 @@ export interface DetailsCartState {
   close: () => void
 }
 
-const ORDER_ROUTE = '/pages/order-otc/index'
-
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
 function openOrder(store: CartStore, cartType: 1 | 2): void {
   // Order confirmation takes the cart kind last from this screen.
-  const url = buildUrl(ORDER_ROUTE, { storeId: store.storeId, merchantId: store.merchantId, cartType })
-  navigateTo(url).catch((e: unknown) => debugLog('useDetailsCart:openOrder', String(e)))
+  void nav.to('pages/order-otc/index', { storeId: store.storeId, merchantId: store.merchantId, cartType })
 }
 
 /**
@@ -69,7 +61,8 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   })
   const shop_cart_info = base.carts
   const chose_num = ref(1)
-  const login = loginTimer()
+  // The screen's one gate, shared with the cart reload's 401 and the favourite star.
+  const gate = useSignInGate()
 
   const shop_cart_by_id = computed(() => currentLine(shop_cart_info.value, options.storeGoodsId()))
   const totals = computed(() => (shop_cart_info.value ? checkedTotals(shop_cart_info.value.shopcartSkuDtos) : null))
@@ -86,11 +79,8 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   }
 
   async function AddShopCartNumber(n: number): Promise<void> {
-    if (!loginToken()) {
-      showToast({ title: '请先登录！', icon: 'none' })
-      login.start()
-      return
-    }
+    // the details screen's own wording for its add button
+    if (!gate.check('请先登录！')) return
     const g = options.goods()
     if (!g) return
     const body = bodyOf(
@@ -145,9 +135,6 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   function chipOn(tiers: readonly TierPrice[], k: number): boolean {
     return tierActive(tiers, k, lineQuantity(shop_cart_by_id.value), chose_num.value)
   }
-
-  // Leaving the screen drops a pending sign-in.
-  if (getCurrentInstance() && useScreen()) onUnload(login.stop)
 
   return {
     shop_cart_info,

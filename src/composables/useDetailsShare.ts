@@ -1,14 +1,15 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, isBare401, loginToken } from '@/request'
+import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401, loginToken } from '@/request'
 import { QueryUserInfo as askUserInfo, addUser } from '@/request/module/RezezaruViz'
 import { shareHost } from '@/request/config'
-import { $on, later, cancel, showToast, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
+import { $on, later, cancel, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
-import { loginTimer } from './loginTimer'
-import { emptyShare, idText, sameId, shareOf } from '@/static/js/drugDetails'
+import { useSignInGate } from './useSignInGate'
+import { emptyShare, sameId, shareOf } from '@/static/js/drugDetails'
 import type { ShareData } from '@/components/share-btn/share'
-import type { CollectionReply, StoreGoodsDetail } from '@/request/types/drugDetails'
+import { readCollection, type CollectionReply, type StoreGoodsDetail } from '@/request/types/drugDetails'
+import { readUserRef } from '@/request/types/user'
 
 export interface DetailsShareState {
   userId: Ref<string>
@@ -32,9 +33,7 @@ export interface DetailsShareState {
 const SHARE_CLOSE_DELAY = 400
 
 function collectionOf(body: unknown): CollectionReply | null {
-  if (!isSuccess(body)) return null
-  const d = body.data
-  return typeof d === 'object' && d !== null && 'collectionStatus' in d ? (d as CollectionReply) : null
+  return isSuccess(body) ? readCollection(body.data) : null
 }
 
 /**
@@ -51,19 +50,17 @@ export function useDetailsShare(): DetailsShareState {
   const sharePopup = ref(false)
   let shared: StoreGoodsDetail | null = null
   let sharedWithUser = false
-  const login = loginTimer()
+  const gate = useSignInGate()
   let closeTimer: TimerId | null = null
   let stopListening: (() => void) | null = null
   let bound = false
 
   async function QueryUserInfo(): Promise<void> {
     const body = await askUserInfo()
-    const id = isSuccess(body) && body.data && typeof body.data === 'object' ? idText(body.data.id) : ''
+    const id = isSuccess(body) ? idText(readUserRef(body.data).id) : ''
     if (!id) {
-      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
-      if (isBare401(body)) {
-        login.start()
-      }
+      if (isBare401(body)) gate.require(messageOf(body))
+      else msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       return
     }
     userId.value = id
@@ -80,23 +77,17 @@ export function useDetailsShare(): DetailsShareState {
 
   async function QueryCollectionStatus(storeGoodsId: number | string): Promise<void> {
     if (!loginToken()) return
-    const reply = await $ajax('drug_details.queryCollection', { storeGoodsId }, true)
-    const body = reply === false ? undefined : reply.data
+    const body = bodyOf(await $ajax('drug_details.queryCollection', { storeGoodsId }, true))
     const c = collectionOf(body)
     if (!c) return msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
     is_collection.value = !!c.collectionStatus
   }
 
   async function ChangeIsCollection(goodsId: number | string | undefined): Promise<void> {
-    if (!loginToken()) {
-      showToast({ title: '请先登录', icon: 'none' })
-      login.start()
-      return
-    }
+    if (!gate.check()) return
     // Nothing to mark before the detail has come.
     if (goodsId === undefined || idText(goodsId) === '') return
-    const reply = await $ajax('drug_details.changeCollection', { storeGoodsId: goodsId }, true)
-    const body = reply === false ? undefined : reply.data
+    const body = bodyOf(await $ajax('drug_details.changeCollection', { storeGoodsId: goodsId }, true))
     const c = collectionOf(body)
     if (!c) return msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
     is_collection.value = !!c.collectionStatus
@@ -136,7 +127,6 @@ export function useDetailsShare(): DetailsShareState {
 
   if (getCurrentInstance() && useScreen()) {
     onUnload(() => {
-      login.stop()
       cancel(closeTimer)
       dropListener()
     })

@@ -1,9 +1,15 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf } from '@/request'
+import { $ajax, bodyOf, dataOf, idText, isSuccess, messageOf, pageOf, record } from '@/request'
 import { msgAlert } from '@/store'
-import { galleryOf, hasVideo, idText } from '@/static/js/drugDetails'
-import type { PagedList } from '@/request/types/envelope'
-import type { GoodsPackage, GoodsReview, StoreGoodsDetail, TierPrice } from '@/request/types/drugDetails'
+import { galleryOf, hasVideo } from '@/static/js/drugDetails'
+import {
+  readGoodsReview,
+  readStoreGoodsDetail,
+  type GoodsPackage,
+  type GoodsReview,
+  type StoreGoodsDetail,
+  type TierPrice,
+} from '@/request/types/drugDetails'
 
 export interface DetailRequest {
   storeId: string
@@ -38,14 +44,6 @@ export interface DrugDetailState {
   reachBottom: () => void
 }
 
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The request data without the ids the caller lacks. */
 function present(fields: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== ''))
@@ -71,19 +69,17 @@ export function useDrugDetail(merchantGoodsId: () => string): DrugDetailState {
 
   async function QueryDetail(req: DetailRequest): Promise<StoreGoodsDetail | null> {
     const body = bodyOf(await $ajax('drug_details.queryDetail', present({ ...req }), true))
-    if (!isSuccess(body) || !isRecord(body.data)) {
+    const d = isSuccess(body) ? readStoreGoodsDetail(body.data) : null
+    if (!d) {
       msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       return null
     }
-    const d = body.data as unknown as StoreGoodsDetail
     goodsId.value = idText(d.goodsId)
     drug_info.value = d
-    if (Array.isArray(d.goodsImgUrl)) exhibition_list.value = galleryOf(d)
+    if (d.goodsImgUrl) exhibition_list.value = galleryOf(d)
     if (!hasVideo(d)) exhibition_type.value = 1
-    storePreferentialUnitPriceList.value = Array.isArray(d.storePreferentialUnitPriceList)
-      ? d.storePreferentialUnitPriceList
-      : []
-    storeGoodsPackageList.value = Array.isArray(d.storeGoodsPackageList) ? d.storeGoodsPackageList : []
+    storePreferentialUnitPriceList.value = d.storePreferentialUnitPriceList ?? []
+    storeGoodsPackageList.value = d.storeGoodsPackageList ?? []
     return d
   }
 
@@ -92,16 +88,17 @@ export function useDrugDetail(merchantGoodsId: () => string): DrugDetailState {
     commentPage.value = pageNum
     const body = bodyOf(await $ajax('drug_details.queryComment', { goodsId: merchantGoodsId(), pageNum }, true))
     asking = false
-    const page = isSuccess(body) && isRecord(body.data) ? (body.data as unknown as PagedList<GoodsReview>) : null
-    if (!page || !Array.isArray(page.list)) {
+    const page = isSuccess(body) ? pageOf(body, readGoodsReview) : null
+    if (!page) {
       msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       // A refused page may be asked again by the next reach-bottom.
       if (pageNum > 1) commentPage.value = pageNum - 1
       return
     }
     comment_list.value = pageNum === 1 ? page.list : [...comment_list.value, ...page.list]
-    comment_total.value = Number(page.total) || 0
-    is_last_page.value = page.isLastPage === true
+    comment_total.value = page.total
+    // Reviews end only where the server says so: a page that does not say is not the last.
+    is_last_page.value = record(dataOf(body))?.isLastPage === true
   }
 
   function reachBottom(): void {

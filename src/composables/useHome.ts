@@ -1,11 +1,17 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, navigateTo, switchTab, buildUrl } from '@/platform'
-import { $ajax, isSuccess, loginToken, resultCode } from '@/request'
+import { getLocation as devicePosition, getStorageSync, setStorage, nav } from '@/platform'
+import { $ajax, dataOf, isRecord, isSuccess, isTextZeroSuccess, list, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
-import { store } from '@/store'
+import { readHomeBanner } from '@/request/types/home'
+import { readPlatformGoods } from '@/request/types/platformGoods'
+import { readStoreGroup } from '@/request/types/storeInfo'
+import { readGeocoder, readReverseGeo } from '@/request/types/position'
+import { readUserRef } from '@/request/types/user'
+import { store, msgAlert } from '@/store'
+import { loginGo } from '@/static/js/login'
 import { activationAction } from '@/static/js/activation'
 import { act } from '@/composables/voucherLink'
 import {
@@ -17,12 +23,10 @@ import {
   rewriteCover,
   splitHomeTags,
   tagGoodsIds,
-  type Target,
 } from '@/static/js/homeRules'
 import { storeSortTap, type SortType } from '@/static/js/sortTabs'
 import { STORE_SORT_TABS } from '@/static/js/listTabs'
-import type { ApiEnvelope } from '@/request/types/envelope'
-import type { GeocoderReply, GeoPoint, ReverseGeoResult } from '@/request/types/position'
+import type { GeoPoint } from '@/request/types/position'
 import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
 import type { StoreGroup, StoreInfo } from '@/request/types/storeInfo'
 
@@ -44,27 +48,11 @@ export interface HomeState {
   sortType: SortType
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const msg = (text: string) => store.commit('msgAlert', text)
-
-/** Opens a target; a screen that is not there yet is already logged by the shell. */
-export function go(t: Target): void {
-  if (t.kind === 'navigateTo') navigateTo(t.url).catch(() => undefined)
-  else if (t.kind === 'switchTab') switchTab(t.url).catch(() => undefined)
-}
-
 /** Resolves once the storage reports the write done. */
 function saveLocation(p: GeoPoint): Promise<void> {
   return new Promise((resolve) =>
     setStorage({ key: 'o2o_location', data: { lng: p.lng, lat: p.lat }, complete: resolve }),
   )
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v)
 }
 
 export function useHome() {
@@ -97,15 +85,15 @@ export function useHome() {
     if (typeof city !== 'string' || !city) return getLocation()
     if (city === state.locationCity) return
     state.locationCity = city
-    const res = await $ajax<GeocoderReply | ''>('position.getAddressBaidu', { address: city, key: geocoder.key }, true)
+    const res = await $ajax('position.getAddressBaidu', { address: city, key: geocoder.key }, true)
     if (res === false) return
     // A pick made meanwhile owns the label now; this answer is for a city no longer shown.
     if (state.locationCity !== city) return
-    const body = res.data
-    if (!isRecord(body)) return msg('未知错误')
+    const body = readGeocoder(res.data)
+    if (!body) return msgAlert('未知错误')
     if (String(body.status) !== '0' || body.message !== 'query ok') return
-    const loc = isRecord(body.result) ? body.result.location : undefined
-    if (!isRecord(loc) || !finite(loc.lng) || !finite(loc.lat)) return msg('未知错误')
+    const loc = body.result?.location
+    if (!loc) return msgAlert('未知错误')
     state.location = { lng: loc.lng, lat: loc.lat }
     await saveLocation(state.location)
     state.listData = []
@@ -119,34 +107,30 @@ export function useHome() {
       pos = await devicePosition('gcj02')
     } catch {
       state.isLocation = false
-      return msg('定位失败')
+      return msgAlert('定位失败')
     }
     state.location = { lng: pos.longitude, lat: pos.latitude }
-    const res = await $ajax<ApiEnvelope<ReverseGeoResult | null> | ''>(
-      'position.getPosition',
-      { lon: pos.longitude, lat: pos.latitude },
-      true,
-    )
+    const res = await $ajax('position.getPosition', { lon: pos.longitude, lat: pos.latitude }, true)
     if (res === false) return
     const body = res.data
     if (!isRecord(body)) {
       state.isLocation = false
-      return msg('请打开定位')
+      return msgAlert('请打开定位')
     }
-    const d = body.data
-    if (!isRecord(d)) {
+    const d = readReverseGeo(body.data)
+    if (!d) {
       state.isLocation = false
-      return msg('格式错误,请打开定位')
+      return msgAlert('格式错误,请打开定位')
     }
     if (String(d.status) !== '0') {
       state.isLocation = false
-      return msg('请打开定位')
+      return msgAlert('请打开定位')
     }
     await saveLocation(state.location)
     state.isLocation = true
-    const ad = isRecord(d.result) && isRecord(d.result.ad_info) ? d.result.ad_info : {}
-    const name = typeof ad.district === 'string' && ad.district ? ad.district : ad.city
-    if (typeof name === 'string' && name) state.locationCity = name
+    const ad = d.result?.ad_info
+    const name = ad?.district || ad?.city
+    if (name) state.locationCity = name
     await dataList()
   }
 
@@ -167,63 +151,60 @@ export function useHome() {
   }
 
   async function getBanners(): Promise<void> {
-    const res = await $ajax<ApiEnvelope<HomeBanner[]>>('home.getBannerList', {}, true)
+    const res = await $ajax('home.getBannerList', {}, true)
     if (res === false) return
-    const list = isRecord(res.data) ? res.data.data : undefined
-    state.lists = Array.isArray(list) ? list.filter((b): b is HomeBanner => isRecord(b)) : []
+    state.lists = list(dataOf(res.data), readHomeBanner)
   }
 
   async function getCategory(): Promise<void> {
-    const res = await $ajax<ApiEnvelope<HomeCategoryEntry[]>>('home.getClassify', {}, true)
+    const res = await $ajax('home.getClassify', {}, true)
     if (res === false) return
-    state.category = gridEntries(isRecord(res.data) ? res.data.data : undefined)
+    state.category = gridEntries(dataOf(res.data))
   }
 
   function categoryGo(entry: HomeCategoryEntry, p: number): void {
-    go(categoryTarget(entry, p))
+    void nav.open(categoryTarget(entry, p))
   }
 
   function bannerGo(banner: HomeBanner): void {
-    go(bannerTarget(banner))
+    void nav.open(bannerTarget(banner))
   }
 
+  // These cards open the sign-in screen at once after the toast, not after the gate's pause.
   function signedOut(): boolean {
     if (loginToken()) return false
-    msg('请先登录')
-    go({ kind: 'navigateTo', url: '/pages/login/index' })
+    msgAlert('请先登录')
+    loginGo()
     return true
   }
 
   /** `authentication` of the user record (0 or 1), or -1 for anything else. */
   async function QueryUserInfo(): Promise<number> {
     const body = await queryUserRecord()
-    const code = resultCode(body)
-    if (!body || !code || code.errcode !== '0') return -1
-    const raw: unknown = body.data
-    const d: Record<string, unknown> = isRecord(raw) ? raw : {}
-    if (d.id !== undefined && d.id !== null && d.id !== '') state.userInfo.id = d.id as number | string
-    const a = Number(d.authentication)
-    return d.authentication !== null && d.authentication !== '' && (a === 0 || a === 1) ? a : -1
+    if (!isTextZeroSuccess(body)) return -1
+    const u = readUserRef(body.data)
+    if (u.id !== '') state.userInfo.id = u.id
+    return u.authentication === 0 || u.authentication === 1 ? u.authentication : -1
   }
 
   async function goInsurance(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
     if (a === 0) {
-      msg('请先实名认证')
-      go({ kind: 'navigateTo', url: '/pages/FaceTheNuclearBody/index' })
-    } else if (a === 1) go({ kind: 'navigateTo', url: '/pages/balance-enquiry/index' })
+      msgAlert('请先实名认证')
+      void nav.to('pages/FaceTheNuclearBody/index')
+    } else if (a === 1) void nav.to('pages/balance-enquiry/index')
   }
 
   async function isTrue(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
-    if (a === 0) go({ kind: 'navigateTo', url: '/pages/faceCardInsurance/index' })
+    if (a === 0) void nav.to('pages/faceCardInsurance/index')
     else if (a === 1) await ybactivate()
   }
 
   function isAgreeAuthPact(): void {
-    go({ kind: 'navigateTo', url: buildUrl('/pages/faceCardInsurance/index', { agreement: 1 }) })
+    void nav.to('pages/faceCardInsurance/index', { agreement: 1 })
   }
 
   async function ybactivate(): Promise<void> {
@@ -238,15 +219,15 @@ export function useHome() {
     const seq = ++tagSeq
     state.tab_list1 = []
     state.tab_list2 = [NEARBY_TAB]
-    const res = await $ajax<ApiEnvelope<HomeTag[]>>('pharmacy.getHomeTag')
+    const res = await $ajax('pharmacy.getHomeTag')
     if (res === false || seq !== tagSeq) return
-    const { cards, tabs } = splitHomeTags(isRecord(res.data) ? res.data.data : undefined)
+    const { cards, tabs } = splitHomeTags(dataOf(res.data))
     state.tab_list1 = cards
     state.tab_list2 = tabs
   }
 
   function goRecommend(i: number): void {
-    go({ kind: 'navigateTo', url: buildUrl('/pages/index/recommend', { chooseindex: i }) })
+    void nav.to('pages/index/recommend', { chooseindex: i })
   }
 
   function chooseTag(i: number): void {
@@ -263,26 +244,22 @@ export function useHome() {
 
   async function getHomeTagGoods(): Promise<void> {
     const seq = ++goodsSeq
-    const res = await $ajax<ApiEnvelope<{ list?: HomeTagGoods[] }>>(
-      'pharmacy.getHomeTagGoods1',
-      { goodsIds: tagGoodsIds(state.choose_ids) },
-      true,
-    )
+    const res = await $ajax('pharmacy.getHomeTagGoods1', { goodsIds: tagGoodsIds(state.choose_ids) }, true)
     if (res === false || seq !== goodsSeq) return
-    const d = isRecord(res.data) ? res.data.data : undefined
-    const list = isRecord(d) ? d.list : undefined
-    if (!Array.isArray(list)) return
-    state.tab2_goods = list
-      .filter((g): g is HomeTagGoods => isRecord(g))
-      .map((g) => ({ ...g, platformGoodsCoverUrl: rewriteCover(g.platformGoodsCoverUrl) }))
+    const goods = record(dataOf(res.data))?.list
+    if (!Array.isArray(goods)) return
+    state.tab2_goods = list(goods, readPlatformGoods).map((g) => ({
+      ...g,
+      platformGoodsCoverUrl: rewriteCover(g.platformGoodsCoverUrl),
+    }))
   }
 
   function goGoodsInfo(g: HomeTagGoods): void {
-    go({ kind: 'navigateTo', url: buildUrl('/pages/index/goodsInfo', { platformGoodsId: String(g.platformGoodsId) }) })
+    void nav.to('pages/index/goodsInfo', { platformGoodsId: String(g.platformGoodsId) })
   }
 
   function goMore(): void {
-    go({ kind: 'switchTab', url: '/pages/index2/index' })
+    void nav.tab('pages/index2/index')
   }
 
   /** The nearby stores for the working position and the chosen sort tab. */
@@ -291,25 +268,17 @@ export function useHome() {
     // Nothing to sort without a position: the no-position panel or the city step comes first.
     if (lng === '' || lat === '') return
     const seq = ++storeSeq
-    const res = await $ajax<ApiEnvelope<StoreGroup[]>>(
+    const res = await $ajax(
       'pharmacy.getStoreListForHome',
       { lon: lng, lat, ...homeStoreSort(state.current, state.sortField, state.sortType) },
       true,
     )
     if (res === false || seq !== storeSeq) return
-    try {
-      const body: unknown = res.data
-      if (!isRecord(body) || !('code' in body) || body.code === undefined || body.code === null) return msg('未知错误')
-      if (!isSuccess(body)) {
-        const em = resultCode(body)?.errmessage
-        const text = typeof em === 'string' && em ? em : typeof body.description === 'string' ? body.description : ''
-        return msg(text || '未知错误')
-      }
-      const groups: unknown = body.data
-      if (Array.isArray(groups) && groups.length) state.listData = groups.filter((g): g is StoreGroup => isRecord(g))
-    } catch {
-      msg('未知错误')
-    }
+    const body: unknown = res.data
+    if (!isRecord(body) || body.code === undefined || body.code === null) return msgAlert('未知错误')
+    if (!isSuccess(body)) return msgAlert(messageOf(body))
+    // A list with anything in it replaces the rows, even when none of it can be drawn.
+    if (Array.isArray(body.data) && body.data.length) state.listData = list(body.data, readStoreGroup)
   }
 
   function onClickItem(i: number): void {
@@ -325,20 +294,20 @@ export function useHome() {
   }
 
   function goStore(s: StoreInfo): void {
-    go({ kind: 'navigateTo', url: buildUrl('/pages/pharmacy/index_copy', { storeId: String(s.storeId) }) })
+    void nav.to('pages/pharmacy/index_copy', { storeId: String(s.storeId) })
   }
 
   function toAddress(): void {
-    go({ kind: 'navigateTo', url: buildUrl('/pages/index/chooseCity', { locationCity: state.locationCity }) })
+    void nav.to('pages/index/chooseCity', { locationCity: state.locationCity })
   }
 
   function search(): void {
-    go({ kind: 'navigateTo', url: '/pages/search/store-search' })
+    void nav.to('pages/search/store-search')
   }
 
   /** Every store of every group, in reply order. */
   function stores(): StoreInfo[] {
-    return state.listData.flatMap((g) => (Array.isArray(g.storeInfoList) ? g.storeInfoList : []))
+    return state.listData.flatMap((g) => g.storeInfoList)
   }
 
   return {

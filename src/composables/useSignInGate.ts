@@ -1,5 +1,5 @@
 import { getCurrentInstance } from 'vue'
-import { later, cancel, onHide, onUnload, useScreen, type TimerId } from '@/platform'
+import { later, cancel, onHide, onUnload, useScreen, type ScreenContext, type TimerId } from '@/platform'
 import { loginToken } from '@/request'
 import { msgAlert } from '@/store'
 import { loginGo } from './cartHelpers'
@@ -8,43 +8,58 @@ import { loginGo } from './cartHelpers'
 export const LOGIN_DELAY = 1500
 
 export interface SignInGate {
-  /** true with a stored token; otherwise "请先登录" and the sign-in screen after the pause */
-  check(): boolean
-  /** "请先登录" and the delayed sign-in, whatever the token (a 401 from the server) */
-  require(): void
+  /** true with a stored token; otherwise the message ("请先登录" unless given) and the sign-in after the pause */
+  check: (text?: string) => boolean
+  /**
+   * The message and the delayed sign-in, whatever the token: "请先登录", or the server's own text
+   * for a bare 401.
+   */
+  require: (text?: string) => void
   /** drops a pending sign-in */
-  cancel(): void
+  cancel: () => void
 }
 
-/**
- * The one sign-in gate of a screen: one pending timer, a new start replacing the old, dropped when
- * the screen is hidden or unloaded so the sign-in never opens over a screen the buyer has left.
- */
-export function useSignInGate(): SignInGate {
+function makeGate(): SignInGate {
   let id: TimerId | null = null
   const stop = (): void => {
     cancel(id)
     id = null
   }
-  const require = (): void => {
-    msgAlert('请先登录')
+  const require = (text = '请先登录'): void => {
+    msgAlert(text)
     stop()
     id = later(() => {
       id = null
       loginGo()
     }, LOGIN_DELAY)
   }
-  if (getCurrentInstance() && useScreen()) {
-    onHide(stop)
-    onUnload(stop)
-  }
   return {
-    check(): boolean {
+    check: (text?: string) => {
       if (loginToken()) return true
-      require()
+      require(text)
       return false
     },
     require,
     cancel: stop,
   }
+}
+
+// Every composable of a screen asks for the gate on its own; they all get the screen's one gate.
+const gates = new WeakMap<ScreenContext, SignInGate>()
+
+/**
+ * The sign-in gate of the screen being set up: one pending timer per screen, a new start
+ * replacing the old, dropped when the screen is hidden or unloaded so the sign-in never opens over
+ * a screen the buyer has left. Outside a screen each call makes a gate of its own.
+ */
+export function useSignInGate(): SignInGate {
+  const screen = getCurrentInstance() ? useScreen() : undefined
+  if (!screen) return makeGate()
+  const known = gates.get(screen)
+  if (known) return known
+  const gate = makeGate()
+  gates.set(screen, gate)
+  onHide(gate.cancel)
+  onUnload(gate.cancel)
+  return gate
 }

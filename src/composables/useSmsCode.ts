@@ -1,5 +1,5 @@
 import { ref, computed, getCurrentInstance, onBeforeUnmount, type Ref, type ComputedRef } from 'vue'
-import { every, stopEvery, showToast, type TimerId } from '@/platform'
+import { every, stopEvery, type TimerId } from '@/platform'
 import { $ajax, isSuccess, messageOf } from '@/request'
 import { msgAlert } from '@/store'
 import { smsPhoneProblem } from '@/pages/login/rules'
@@ -34,10 +34,6 @@ export interface SmsCodeOptions {
   checkFormat?: boolean
 }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
-
 /**
  * The SMS-code button of the sign-in screens. The countdown starts before the request and runs
  * whatever it gives; the toast comes only with a success envelope, a refusal shows the server's
@@ -64,7 +60,7 @@ export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
 
   async function handSendCode(phone: string): Promise<void> {
     const problem = smsPhoneProblem(phone, options.checkFormat === true)
-    if (problem) return toast(problem)
+    if (problem) return msgAlert(problem, 'middle')
     if (codetime.value > 0) return
     handTime()
     const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
@@ -75,7 +71,7 @@ export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
       if (timer !== null) codetime.value = 60
       return
     }
-    if (res.statusCode === 200 && isSuccess(res.data)) return toast('验证码已发送，请注意查收')
+    if (res.statusCode === 200 && isSuccess(res.data)) return msgAlert('验证码已发送，请注意查收', 'middle')
     stop()
     msgAlert(messageOf(res.data))
   }

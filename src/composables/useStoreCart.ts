@@ -1,12 +1,18 @@
 import { ref, shallowReactive, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, isSuccess, messageOf, isBare401, loginToken } from '@/request'
-import { showToast, onHide, onUnload, onBackPress, useScreen } from '@/platform'
+import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401 } from '@/request'
+import { onBackPress, useScreen } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
 import { usePaging } from './usePaging'
 import { chronicJudge } from './cartHelpers'
-import { loginTimer } from './loginTimer'
-import type { CartInfo, ShopcartSkuDto, StoreCart, StoreGoods } from '@/request/types/cart'
+import { useSignInGate } from './useSignInGate'
+import {
+  readStoreCart,
+  type CartInfo,
+  type ShopcartSkuDto,
+  type StoreCart,
+  type StoreGoods,
+} from '@/request/types/cart'
 
 /** One page of goods as a screen's loader hands it over; null or nothing when it was refused. */
 export interface GoodsPage {
@@ -67,21 +73,9 @@ export interface StoreCartState {
   cancelLogin: () => void
 }
 
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function bodyOf(reply: Awaited<ReturnType<typeof $ajax>>): unknown {
-  return reply === false ? undefined : reply.data
-}
-
 function quantityIn(info: CartInfo | undefined): number {
   const q = Number(info?.quantity)
   return Number.isFinite(q) ? q : 0
-}
-
-function isStoreCart(v: unknown): v is StoreCart {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
@@ -100,7 +94,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
   const carts = shallowRef<StoreCart | null>(null)
   const chronicWarning = ref(false)
-  const login = loginTimer()
+  const gate = useSignInGate()
 
   const paging = usePaging<StoreGoods>(async (n) => {
     const page = await opt.loadPage(n)
@@ -118,8 +112,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     const copy = carts.value
     if (!copy) return
     const lines = new Map<string, ShopcartSkuDto>()
-    for (const l of Array.isArray(copy.shopcartSkuDtos) ? copy.shopcartSkuDtos : [])
-      lines.set(idText(l.storeGoodsId), l)
+    for (const l of copy.shopcartSkuDtos) lines.set(idText(l.storeGoodsId), l)
     for (const row of rows) {
       const line = lines.get(idText(row.goodsId))
       if (row.cart_info !== line && !(line === undefined && row.cart_info === undefined)) {
@@ -130,8 +123,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     }
   }
 
-  const startLoginTimer = login.start
-  const cancelLogin = login.stop
+  const cancelLogin = gate.cancel
 
   function rowAt(index: number, goodsId: number | string): StoreGoods | undefined {
     const rows = listItem.value
@@ -147,13 +139,12 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
 
   async function handleCheck(reason?: CheckReason): Promise<void> {
     const body = bodyOf(await $ajax<unknown>('cart.queryCartByStore', cartArgs(), true))
-    if (!isSuccess(body) || !isStoreCart(body.data)) {
-      msgAlert(messageOf(body))
-      if (opt.loginOn401 && isBare401(body)) startLoginTimer()
+    const copy = isSuccess(body) ? readStoreCart(body.data) : null
+    if (!copy) {
+      if (opt.loginOn401 && isBare401(body)) gate.require(messageOf(body))
+      else msgAlert(messageOf(body))
       return
     }
-    const copy = body.data
-    if (!Array.isArray(copy.shopcartSkuDtos)) copy.shopcartSkuDtos = []
     carts.value = copy
     markRows(listItem.value)
     if (reason === 'add' && opt.chronicCheck && chronicJudge(copy.shopcartSkuDtos)) open()
@@ -175,11 +166,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
 
   async function handleAdd(index: number, goodsId: number | string): Promise<void> {
-    if (opt.loginTest && !loginToken()) {
-      showToast({ title: '请先登录', icon: 'none' })
-      startLoginTimer()
-      return
-    }
+    if (opt.loginTest && !gate.check()) return
     const row = rowAt(index, goodsId)
     if (!row) return
     const inCart = opt.inCart === 'line' ? row.cart_info !== undefined : quantityIn(row.cart_info) > 0
@@ -202,12 +189,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     chronicWarning.value = false
   }
 
-  // A buyer who leaves is not pulled into the sign-in screen later.
-  if (getCurrentInstance() && useScreen()) {
-    onHide(cancelLogin)
-    onUnload(cancelLogin)
-    if (opt.backCancelsLogin) onBackPress(() => cancelLogin())
-  }
+  // Hiding and unloading drop the sign-in (the gate's own rule); these screens drop it on the back key too.
+  if (opt.backCancelsLogin && getCurrentInstance() && useScreen()) onBackPress(() => cancelLogin())
 
   return {
     listItem,

@@ -1,7 +1,7 @@
 export * from './routes'
 export * from './query'
 export * from './lifecycle'
-export { nav, type NavQuery } from './navigate'
+export { nav, type NavQuery, type NavTarget } from './navigate'
 export {
   shell,
   navigateTo,

@@ -4,6 +4,10 @@ import type { RoutePath, TabPath } from './routes'
 
 export type NavQuery = Record<string, QueryValue>
 
+/** Where a tap leads, worked out before it happens: a screen on top, a tab, or nowhere. */
+export type NavTarget =
+  { kind: 'to'; path: RoutePath; query?: NavQuery } | { kind: 'tab'; path: TabPath } | { kind: 'none' }
+
 /** A navigation the shell refused, kept beside the accepted ones so tests and debugging can read it. */
 function refused(kind: string, url: string, err: unknown): false {
   navLog.push({ kind, url, refused: err instanceof Error ? err.message : String(err) })
@@ -36,4 +40,7 @@ export const nav = {
   /** close everything and open one screen */
   relaunch: (path: RoutePath, query?: NavQuery): Promise<boolean> => run('reLaunch', buildUrl(path, query), reLaunch),
   back: (delta = 1): Promise<boolean> => run('navigateBack', String(delta), () => navigateBack(delta)),
+  /** a target worked out beforehand; nowhere resolves false and records nothing */
+  open: (t: NavTarget): Promise<boolean> =>
+    t.kind === 'to' ? nav.to(t.path, t.query) : t.kind === 'tab' ? nav.tab(t.path) : Promise.resolve(false),
 }

@@ -1,10 +1,12 @@
-import { httpRequest, showLoading, hideLoading, showToast, getStorageSync } from '@/platform'
+import { httpRequest, showLoading, hideLoading, getStorageSync } from '@/platform'
+import { msgAlert } from '@/store/message'
 import { config } from './config'
 import { findEndpoint, type EndpointKey } from './endpoints'
 import type { EndpointEntry } from './registry'
+import { isRecord } from './reply'
 import type { ServerReply } from './types/envelope'
 
-export * from './envelope'
+export * from './reply'
 export type { EndpointKey } from './endpoints'
 export type { ServerReply, ApiEnvelope, ResultCode, PagedList } from './types/envelope'
 
@@ -15,10 +17,6 @@ export function loginToken(): string {
 
 function toApiBase(url: string): boolean {
   return url.startsWith(config.login_Api + '/') || url === config.login_Api || url.startsWith(config.pay_pas_Api + '/')
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function nullTokens(r: Record<string, unknown>): Record<string, unknown> {
@@ -37,9 +35,12 @@ function declaresForm(entry: EndpointEntry): boolean {
   )
 }
 
+/** What the buyer reads when no answer came (the toast's standard time). */
+const NO_ANSWER = '未知错误请求'
+
 function noAnswer(): void {
   hideLoading()
-  showToast({ title: '未知错误请求', icon: 'none' })
+  msgAlert(NO_ANSWER, 'middle', 1500)
 }
 
 /** Never settles: after no answer, neither the caller's continuation nor its error handler runs. */
@@ -123,20 +124,24 @@ export interface RequestOptions {
   data?: unknown
   method?: string
   headers?: string
+  /** the start-up requests: no loading overlay, and nothing shown when no answer comes */
+  quiet?: boolean
 }
 
 /** A request to a path below the API base; resolves with the reply body, or nothing after no answer. */
 export async function request<T = unknown>(options: RequestOptions): Promise<T | undefined> {
-  showLoading({ title: '加载中', mask: true })
+  const quiet = options.quiet === true
+  if (!quiet) showLoading({ title: '加载中', mask: true })
   const res = await httpRequest({
     url: config.pay_pas_Api + options.url,
     method: (options.method ?? 'GET').toUpperCase(),
     data: options.data,
     header: { Authorization: loginToken(), 'content-type': options.headers ?? 'application/json' },
   })
+  if (quiet) return res.ok ? (res.data as T) : undefined
   hideLoading()
   if (!res.ok) {
-    showToast({ title: '未知错误请求', icon: 'none' })
+    msgAlert(NO_ANSWER, 'middle', 1500)
     return undefined
   }
   return res.data as T

@@ -1,15 +1,59 @@
-// Reading server replies: one place for unwrapping, the success test, the message rule and the
+// Reading server replies: one place for unwrapping, the success tests, the message rule and the
 // readers that turn a reply's records into well-typed values at the boundary. Past a reader a
 // screen never meets a null inside a list or a number where text belongs.
-import type { ServerReply } from './types/envelope'
-import { isSuccess, messageOf, errcodeOf, isBare401, resultCode } from './envelope'
-
-export { isSuccess, messageOf, errcodeOf, isBare401, resultCode }
+import type { ServerReply, ApiEnvelope, ResultCode } from './types/envelope'
 
 export type Rec = Record<string, unknown>
 
 export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function resultCode(body: unknown): ResultCode | undefined {
+  if (!isRecord(body)) return undefined
+  const c = body.code
+  return isRecord(c) ? (c as unknown as ResultCode) : undefined
+}
+
+/** `errcode` as the server sent it, when it is a text or a number. */
+function errcodeValue(body: unknown): string | number | undefined {
+  const e = resultCode(body)?.errcode as unknown
+  return typeof e === 'string' || typeof e === 'number' ? e : undefined
+}
+
+/** The one success test: `errcode` of `code`, read as text, is "0" (the text "0" or the number 0). */
+export function isSuccess(body: unknown): body is ApiEnvelope {
+  const e = errcodeValue(body)
+  return e !== undefined && String(e) === '0'
+}
+
+/** The strict form a few callers of the user record use: only the text "0" itself; the number 0 fails. */
+export function isTextZeroSuccess(body: unknown): body is ApiEnvelope {
+  return errcodeValue(body) === '0'
+}
+
+/** The `errcode` as text, or the empty text. */
+export function errcodeOf(body: unknown): string {
+  const e = errcodeValue(body)
+  return e === undefined ? '' : String(e)
+}
+
+/** The message rule: `errmessage`, else `description`, else the fallback ("未知错误"). */
+export function messageOf(body: unknown, fallback = '未知错误'): string {
+  const em = text(resultCode(body)?.errmessage)
+  if (em) return em
+  const d = isRecord(body) ? text(body.description) : ''
+  return d || fallback
+}
+
+/** The shorter form some screens use: `errmessage`, else the fallback; `description` is not read. */
+export function errmessageOf(body: unknown, fallback = '未知错误'): string {
+  return text(resultCode(body)?.errmessage) || fallback
+}
+
+/** A bare 401 in `code`: the login is missing or expired. */
+export function isBare401(body: unknown): boolean {
+  return isRecord(body) && (body.code === 401 || body.code === '401')
 }
 
 /** The body of what `$ajax` resolved with (undefined for a key that names no entry). */
@@ -52,6 +96,44 @@ export function numText(v: unknown, fallback: number | string = 0): number | str
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v
   return fallback
+}
+
+/** An id as the server sent it: a finite number or a text; anything else the empty text. */
+export function idOf(v: unknown): number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : ''
+}
+
+/** An optional id: absent or unreadable stays undefined. */
+export function optId(v: unknown): number | string | undefined {
+  const x = idOf(v)
+  return x === '' && v !== '' ? undefined : x
+}
+
+/** An optional text: a number becomes its digits; anything else undefined. */
+export function optText(v: unknown): string | undefined {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined
+}
+
+/** An optional number: numeric text is read as a number; anything else undefined. */
+export function optNum(v: unknown): number | undefined {
+  const n = num(v, NaN)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** An optional number or numeric text kept as sent (money, sales figures); anything else undefined. */
+export function optNumText(v: unknown): number | string | undefined {
+  const x = numText(v, '')
+  return x === '' ? undefined : x
+}
+
+/** A number or any text kept as sent, for flags compared loosely (`status` 0 or "0"); else undefined. */
+export function numOrText(v: unknown): number | string | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : undefined
+}
+
+/** A yes/no member sent as a boolean or a number: kept; numeric text becomes its number; else undefined. */
+export function flag(v: unknown): boolean | number | undefined {
+  return typeof v === 'boolean' ? v : optNum(v)
 }
 
 export function bool(v: unknown): boolean {

@@ -1,5 +1,6 @@
 import { reactive, readonly } from 'vue'
-import { showToast, makePhoneCall } from '@/platform'
+import { makePhoneCall } from '@/platform'
+import { msgAlert } from './message'
 import type { IcdEntry, AddressLibrary, ComplementDrug } from '@/request/types/store'
 
 export interface StoreState {
@@ -62,19 +63,13 @@ const fieldOf: Partial<Record<MutationName, keyof StoreState>> = {
   complementDrugUser: 'complementDrug',
 }
 
-/** The one way a screen shows a message: text only, at the bottom, 2000 ms. */
-export function msgAlert(text: string): void {
-  showToast({ title: text, icon: 'none', position: 'bottom', duration: 2000 })
-}
+export { msgAlert, type MessageLook } from './message'
 
-function commit<K extends MutationName>(name: K, value: Setters[K]): void
-function commit(name: string, value?: unknown): void
-function commit(name: string, value?: unknown): void {
-  if (name === 'msgAlert')
-    return msgAlert(typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value))
-  if (name === 'goCall')
-    return makePhoneCall(typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  const field = fieldOf[name as MutationName]
+/** A setter by name; the name and its value's type are checked by the compiler. */
+function commit<K extends MutationName>(name: K, value: Setters[K]): void {
+  if (name === 'msgAlert') return msgAlert(value as Setters['msgAlert'])
+  if (name === 'goCall') return makePhoneCall(value as Setters['goCall'])
+  const field = fieldOf[name]
   if (!field) return
   ;(state as unknown as Record<string, unknown>)[field] = value
 }

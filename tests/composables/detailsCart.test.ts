@@ -16,13 +16,14 @@ vi.mock('@/composables/cartHelpers', async (orig) => ({
   },
 }))
 const navigated: string[] = []
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  navigateTo: (url: string) => {
-    navigated.push(url)
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/platform', async (orig) => {
+  const platform = await orig<typeof import('@/platform')>()
+  const to = (path: string, query?: Record<string, string | number>) => {
+    navigated.push(platform.buildUrl(path, query))
+    return Promise.resolve(true)
+  }
+  return { ...platform, nav: { ...platform.nav, to } }
+})
 
 const { useDetailsCart } = await import('@/composables/useDetailsCart')
 
@@ -41,6 +42,7 @@ beforeEach(() => {
   resetAjax()
   navigated.splice(0)
   loginGo.mockReset()
+  ui.toast = null
   setStorageSync('login_token', 'tk')
 })
 afterEach(() => vi.useRealTimers())

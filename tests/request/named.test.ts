@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import * as api from '@/request/module/RezezaruViz'
 import * as disease from '@/request/module/disease'
+import * as tpl from '@/request/module/storeTemplate'
+import * as startup from '@/request/module/startup'
 import { config } from '@/request/config'
 import { setStorageSync } from '@/platform/storage'
 import { ui } from '@/platform/ui/state'
@@ -116,6 +118,38 @@ const GETS: Case[] = [
     'GET',
     '/order/payment/chronicYbPrePay?orderId=NO123',
   ],
+  [
+    'getKing: the server names it merchantIdId',
+    () => tpl.getKing(V),
+    'GET',
+    `/goods/homeSetting/getKing?merchantIdId=${E}`,
+  ],
+  ['queryStoreBanner', () => tpl.queryStoreBanner(V), 'GET', `/custom/homebanner/queryStoreBanner?merchantId=${E}`],
+  [
+    'getRecommended',
+    () => tpl.getRecommended(V, 101),
+    'GET',
+    `/goods/homeSetting/getRecommended?merchantId=${E}&storeId=101`,
+  ],
+  [
+    'getCategoryLevelOne',
+    () => tpl.getCategoryLevelOne(V),
+    'GET',
+    `/goods/storegoodsinfo/getCategoryLevelOneList?categoryPid=0&storeId=${E}`,
+  ],
+  [
+    'getCategoryByPid',
+    () => tpl.getCategoryByPid(V, 101),
+    'GET',
+    `/goods/storegoodsinfo/getCategoryListByCategoryPid?categoryPid=${E}&storeId=101`,
+  ],
+  [
+    'getTemplateGoodsPage: the query in its order, 20 a page',
+    () => tpl.getTemplateGoodsPage({ categoryId: 11, storeId: V, merchantId: 11, pageNum: 3 }),
+    'GET',
+    `/goods/storegoodsinfo/getStoreGoodsListByCategoryId?categoryId=11&storeId=${E}&merchantCategoryId=11&sortType=0&sortField=default&pageNum=3&pageSize=20`,
+  ],
+  ['queryBannerSpecial', () => tpl.queryBannerSpecial(V), 'GET', `/custom/homebanner/queryBannerSpecial?id=${E}`],
 ]
 
 const drugUser = { drugName: '张三', identityCard: '1101', phone: '139', historyDisease: [0, 4], label: 1 }
@@ -266,6 +300,22 @@ describe('named API functions', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(api.QueryOrderStatus(0, 10, 1)).resolves.toBeUndefined()
     expect(ui.toast?.title).toBe('未知错误请求')
+  })
+
+  it('the start-up requests show no overlay and nothing after no answer', async () => {
+    setStorageSync('login_token', 'tk_1')
+    ui.toast = null
+    const v = startup.versionUpgrade('1.5.4')
+    expect(ui.loading).toBeNull()
+    await v
+    expect(calls[0].method).toBe('POST')
+    expect(calls[0].url).toBe(API + '/order/version/upgrade')
+    expect(calls[0].headers).toEqual({ Authorization: 'tk_1', 'content-type': 'application/x-www-form-urlencoded' })
+    expect(calls[0].body).toBe('version=1.5.4')
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(startup.startupUserInfo()).resolves.toBeUndefined()
+    expect(ui.toast).toBeNull()
+    expect(ui.loading).toBeNull()
   })
 
   it('uploadingImg posts the file as "file" below the API base, with no token and no overlay', async () => {

@@ -12,11 +12,18 @@ import {
   COVER_PREFIX_FROM,
   COVER_PREFIX_TO,
 } from '@/static/js/homeRules'
-import { buildUrl } from '@/platform'
+import { buildUrl, type NavTarget } from '@/platform'
 import type { HomeCategoryEntry, HomeTag } from '@/request/types/home'
 
 const entry = (e: Partial<HomeCategoryEntry>): HomeCategoryEntry => ({ iconUrl: '', title: '', ...e })
 const fpl = (q: Record<string, string | number>) => buildUrl('/pages/index/function-product-list', q)
+/** A target as the link it opens, the form these cases are written in. */
+const link = (t: NavTarget) =>
+  t.kind === 'to'
+    ? { kind: 'navigateTo', url: buildUrl(t.path, t.query) }
+    : t.kind === 'tab'
+      ? { kind: 'switchTab', url: buildUrl(t.path) }
+      : t
 
 describe('category grid', () => {
   it.each([
@@ -54,23 +61,23 @@ describe('category grid', () => {
     ['an unknown kind', entry({ dataType: '9' }), 0, { kind: 'none' }],
     ['an entry without kind from the server', entry({ title: '慢病专区' }), 0, { kind: 'none' }],
   ])('%s', (_case, e, p, target) => {
-    expect(categoryTarget(e, p)).toEqual(target)
+    expect(link(categoryTarget(e, p))).toEqual(target)
   })
 
   it.each([8, 10])('%i server entries get the two app entries after them, which open their screens', (n) => {
     const cells = gridEntries(Array.from({ length: n }, (_, i) => entry({ title: 't' + i, dataType: 4, dataId: i })))
     expect(cells).toHaveLength(n + 2)
     expect(cells.slice(n).map((c) => c.title)).toEqual(['慢病专区', '更多'])
-    expect(categoryTarget(cells[n], n)).toEqual({
+    expect(link(categoryTarget(cells[n], n))).toEqual({
       kind: 'navigateTo',
       url: fpl({ categoryName: '慢病专区', classify: 10 }),
     })
-    expect(categoryTarget(cells[n + 1], n + 1)).toEqual({ kind: 'navigateTo', url: '/pages/otherMore/index' })
+    expect(link(categoryTarget(cells[n + 1], n + 1))).toEqual({ kind: 'navigateTo', url: '/pages/otherMore/index' })
   })
 
   it('a server entry cannot pose as an app entry, and no list gives no grid at all', () => {
     const [cell] = gridEntries([{ title: 'x', iconUrl: '', appended: 'more' }])
-    expect(categoryTarget(cell, 0)).toEqual({ kind: 'none' })
+    expect(link(categoryTarget(cell, 0))).toEqual({ kind: 'none' })
     expect(gridEntries(null)).toEqual([])
     expect(gridEntries({ list: [] })).toEqual([])
   })
@@ -107,7 +114,7 @@ describe('banner taps', () => {
     ['a route of five characters does nothing', { imgUrl: 'x/pages', jumpType: 1 }, { kind: 'none' }],
     ['an empty jumpType is not 0', { imgUrl: 'https://img.example/a.png', jumpType: '' }, { kind: 'none' }],
   ])('%s', (_case, banner, target) => {
-    expect(bannerTarget(banner)).toEqual(target)
+    expect(link(bannerTarget(banner))).toEqual(target)
   })
 })
 

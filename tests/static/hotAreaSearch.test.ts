@@ -88,7 +88,7 @@ describe('goods search inside a store', () => {
     [2, 2],
     [undefined, 2],
   ])('prescriptionStatus %j draws the tag of %s, and sales get 1000 more', (p, tag) => {
-    const row = searchRow(goods({ prescriptionStatus: p, virtualSales: 20 }))
+    const row = searchRow(goods({ prescriptionStatus: p, virtualSales: 20 }), 1000)
     expect(row.prescriptionStatus).toBe(tag)
     expect(row.virtualSales).toBe(1020)
   })

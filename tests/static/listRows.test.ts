@@ -8,9 +8,6 @@ import {
   platformTag,
   offerTag,
   searchTag,
-  looseSuccess,
-  textSuccess,
-  pageOf,
 } from '@/static/js/listRows'
 import { checkPhone, canSubmit } from '@/static/js/demand'
 
@@ -60,31 +57,6 @@ describe('tag pictures', () => {
     expect(platformTag(s)).toBe(p)
     expect(offerTag(s)).toBe(o)
     expect(searchTag(s)).toBe(q)
-  })
-})
-
-describe('success tests and pages', () => {
-  it.each([
-    ['0', true, true],
-    [0, true, false],
-    ['1', false, false],
-    ['', false, false],
-    [undefined, false, false],
-  ])('errcode %j: loose %s, text %s', (errcode, loose, text) => {
-    const body = { code: { errcode, errmessage: '' } }
-    expect(looseSuccess(body)).toBe(loose)
-    expect(textSuccess(body)).toBe(text)
-  })
-
-  it('a page needs a list; isLastPage counts as last unless it is false', () => {
-    expect(pageOf({ data: { list: [1], isLastPage: false } })).toEqual({
-      list: [1],
-      isLastPage: false,
-      isFirstPage: false,
-    })
-    expect(pageOf({ data: { list: [] } })?.isLastPage).toBe(true)
-    expect(pageOf({ data: {} })).toBeNull()
-    expect(pageOf('oops')).toBeNull()
   })
 })
 

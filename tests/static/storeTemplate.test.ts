@@ -1,40 +1,21 @@
 import { describe, it, expect } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { parseQuery } from '@/platform/query'
 import { DEFAULT_POSITION, storePosition } from '@/static/js/position'
 import {
-  paths,
   readKing,
   readBanners,
   readCategories,
-  readGoodsReply,
   kingAction,
   bannerAction,
   floorCards,
   floorTag,
   hoursText,
 } from '@/static/js/storeTemplate'
-import type { FloorGoods, StoreBanner, KingEntry } from '@/request/types/storeTemplate'
+import { readStoreFloor, type FloorGoods, type StoreBanner, type KingEntry } from '@/request/types/storeTemplate'
 
 const ok = (data: unknown) => ({ code: { errcode: '0', errmessage: '' }, data, description: '' })
 
 describe('the templated store home requests', () => {
-  it('writes the goods page query in its order', () => {
-    expect(paths.goodsPage({ categoryId: 11, storeId: 101, merchantId: 11, pageNum: 3 })).toBe(
-      '/goods/storegoodsinfo/getStoreGoodsListByCategoryId?categoryId=11&storeId=101&merchantCategoryId=11&sortType=0&sortField=default&pageNum=3&pageSize=20',
-    )
-    expect(paths.king(12)).toBe('/goods/homeSetting/getKing?merchantIdId=12')
-    expect(paths.levelOne(101)).toBe('/goods/storegoodsinfo/getCategoryLevelOneList?categoryPid=0&storeId=101')
-  })
-
-  it.each(['1&storeId=999', '1#x', '中 文', '50%'])('encodes the value %s so it stays one value', (v) => {
-    for (const url of [paths.floors(v, v), paths.levelTwo(v, v), paths.banners(v), paths.special(v)]) {
-      const q = parseQuery(url.slice(url.indexOf('?')))
-      expect(Object.values(q).every((x) => x === v)).toBe(true)
-      expect(Object.keys(q)).not.toContain('storeId=999')
-    }
-  })
-
   it.each([
     ['nothing saved', '', DEFAULT_POSITION],
     ['a text', 'hangzhou', DEFAULT_POSITION],
@@ -50,24 +31,11 @@ describe('reading the unchecked replies', () => {
   it('keeps what is shown on no answer and gives an empty list for a reply of another shape', () => {
     expect(readKing(undefined)).toBeNull()
     expect(readKing({ code: { errcode: '1', errmessage: 'x' } })).toEqual([])
-    expect(readKing([{ categoryName: 'a' }, null, 3])).toEqual([{ categoryName: 'a' }])
-    expect(readBanners(ok([{ id: 1 }]))).toEqual([{ id: 1 }])
+    expect(readKing([{ categoryName: 'a' }, null, 3])).toEqual([{ imgUrl: '', categoryName: 'a', jumpCategoryId: '' }])
+    expect(readBanners(ok([{ id: 1 }]))).toEqual([{ id: 1, imgUrl: '', jumpType: '', jumpUrl: '' }])
     expect(readBanners([{ id: 1 }])).toEqual([])
     expect(readCategories(ok(null))).toEqual([])
     expect(readCategories(undefined)).toBeNull()
-  })
-
-  it.each([
-    [
-      'a page',
-      ok({ list: [{ goodsId: 1 }], isLastPage: false }),
-      { ok: true, list: [{ goodsId: 1 }], isLastPage: false },
-    ],
-    ['a refusal', { code: { errcode: '9', errmessage: '分类不存在' } }, { ok: false, message: '分类不存在' }],
-    ['no answer', undefined, { ok: false, message: '未知错误' }],
-    ['a success without a page', ok({}), { ok: false, message: '未知错误' }],
-  ])('a goods page: %s', (_n, body, out) => {
-    expect(readGoodsReply(body)).toEqual(out)
   })
 })
 
@@ -102,10 +70,17 @@ describe('floor cards', () => {
       merchantGoodsInfoForAdminVO: { storeGoodsId: 2, actualStock, merchantUnitPrice: 9, supportMedicalInsurance: ins },
     }) as FloorGoods
 
+  // Floors reach the cards through their reader, as the screen gets them.
+  const floor = (dtos: unknown) => readStoreFloor({ imgUrl: '', homeRecommendedDTOS: dtos })!
+
   it('draws only goods on sale and in stock', () => {
     const list = [g(1, 5), g(0, 5), g('2', 5), g(2, 5), g(1, 0), g(1, '0'), g(1, ''), g(1, undefined)]
-    expect(floorCards({ imgUrl: '', homeRecommendedDTOS: list })).toEqual([list[0], list[7]])
-    expect(floorCards({ imgUrl: '', homeRecommendedDTOS: null as never })).toEqual([])
+    expect(floorCards(floor(list))).toEqual([list[0], list[7]])
+    expect(floorCards(floor(null))).toEqual([])
+  })
+
+  it('a floor goods without its goods data, or not a record at all, draws no card', () => {
+    expect(floorCards(floor([null, 7, { merchantGoodsId: 1, status: 1 }, g(1, 5)]))).toEqual([g(1, 5)])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Checked by the type-check only: a mistyped registry key or route path must not compile.
 import { $ajax, type EndpointKey } from '@/request'
 import { nav, type RoutePath } from '@/platform'
+import { store, msgAlert } from '@/store'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
 // @ts-expect-error not a registry key
@@ -21,4 +22,15 @@ export function typedCalls(): void {
   void nav.tab('pages/index4/my-order')
   // @ts-expect-error not in the route table
   void nav.to('pages/index4/my-orders')
+}
+
+export function typedStore(): void {
+  store.commit('setUserId', 10001)
+  // @ts-expect-error not a setter of the store
+  store.commit('setUserID', 10001)
+  // @ts-expect-error a setter takes its own type of value
+  store.commit('getCityFlag', 'yes')
+  msgAlert('已保存', 'success')
+  // @ts-expect-error not a message look
+  msgAlert('已保存', 'top')
 }

@@ -1,3 +1,5 @@
+import { flag, idOf, list, num, numText, optNum, optNumText, optText, record, text } from '../reply'
+
 // The carts the server keeps (one per user, store and cart kind) and the goods rows of one store.
 
 /** 1 the ordinary cart, 2 the cart of a buy-now package */
@@ -107,4 +109,76 @@ export interface CheckoutInfo {
   squareLabel: string[]
   question: unknown[]
   shopcartSkuDtos: ShopcartSkuDto[]
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one. A list
+// member of the wrong kind drops out; a leaf of the wrong type becomes the value a missing one has.
+
+export function readCartLine(v: unknown): ShopcartSkuDto | null {
+  const r = record(v)
+  const storeGoodsId = idOf(r?.storeGoodsId)
+  if (!r || storeGoodsId === '') return null
+  return {
+    storeGoodsId,
+    merchantGoodsId: idOf(r.merchantGoodsId),
+    merchantGoodsName: optText(r.merchantGoodsName),
+    goodsCoverUrl: optText(r.goodsCoverUrl),
+    goodsFrameUrl: optText(r.goodsFrameUrl),
+    unitPrice: numText(r.unitPrice, ''),
+    marketPrice: optNumText(r.marketPrice),
+    quantity: num(r.quantity),
+    checked: num(r.checked),
+    // A line says when it is off the shelf; one that does not say is on sale.
+    status: num(r.status, 1),
+    prescriptionStatus: optNum(r.prescriptionStatus),
+    supportMedicalInsurance: flag(r.supportMedicalInsurance),
+    chronicStatus: optNum(r.chronicStatus),
+  }
+}
+
+export function readStoreCart(v: unknown): StoreCart | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    storeId: idOf(r.storeId),
+    merchantId: idOf(r.merchantId),
+    storeName: optText(r.storeName),
+    shopcartSkuDtos: list(r.shopcartSkuDtos, readCartLine),
+    totalAmount: numText(r.totalAmount, ''),
+    totalQuantity: num(r.totalQuantity),
+    shipping: numText(r.shipping, ''),
+    startingPrice: numText(r.startingPrice, ''),
+    merchantDeliveryFeeAmount: numText(r.merchantDeliveryFeeAmount, ''),
+  }
+}
+
+/** What every goods row of one store shows, whichever list it comes in (store goods, label offers). */
+export function readGoodsFace(r: Record<string, unknown>) {
+  return {
+    goodsId: idOf(r.goodsId),
+    merchantGoodsId: idOf(r.merchantGoodsId),
+    goodsName: text(r.goodsName),
+    skuName: optText(r.skuName),
+    goodsCoverUrl: optText(r.goodsCoverUrl),
+    goodsFrameUrl: optText(r.goodsFrameUrl),
+    prescriptionStatus: optNum(r.prescriptionStatus),
+    supportMedicalInsurance: flag(r.supportMedicalInsurance),
+    virtualSales: optNumText(r.virtualSales),
+  }
+}
+
+/** A goods row of a store list; one without its store goods id cannot be drawn or added. */
+export function readStoreGoods(v: unknown): StoreGoods | null {
+  const r = record(v)
+  if (!r || idOf(r.goodsId) === '') return null
+  return {
+    ...readGoodsFace(r),
+    chronicStatus: optNum(r.chronicStatus),
+    unitPrice: numText(r.unitPrice, ''),
+    storeUnitPrice: optNumText(r.storeUnitPrice),
+    merchantUnitPrice: optNumText(r.merchantUnitPrice),
+    marketPrice: optNumText(r.marketPrice),
+    actualStock: optNum(r.actualStock),
+    status: optNum(r.status),
+  }
 }

@@ -1,3 +1,5 @@
+import { flag, idOf, list, num, numOrText, numText, optNum, optNumText, optText, record, text, texts } from '../reply'
+
 // One goods as one store sells it (the drug details screen), its tier prices, packages and reviews.
 
 /** A tier price: from `quantityStandard` pieces on, `unitPrice` per piece. Lists come in rising order. */
@@ -79,4 +81,84 @@ export interface GoodsReview {
 export interface CollectionReply {
   /** truthy when the goods is among the user's favourites */
   collectionStatus: number | boolean
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one.
+
+/** A tier without a readable starting quantity has no place among the chips: it drops out. */
+export function readTierPrice(v: unknown): TierPrice | null {
+  const r = record(v)
+  const quantityStandard = optNum(r?.quantityStandard)
+  if (!r || quantityStandard === undefined) return null
+  return { quantityStandard, unitPrice: numText(r.unitPrice, '') }
+}
+
+function readPackageGoods(v: unknown): PackageGoods | null {
+  const r = record(v)
+  if (!r) return null
+  return { storeGoodsId: idOf(r.storeGoodsId), goodsNum: num(r.goodsNum), goodsCoverUrl: optText(r.goodsCoverUrl) }
+}
+
+export function readGoodsPackage(v: unknown): GoodsPackage | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    packageName: text(r.packageName),
+    packageIntroduction: text(r.packageIntroduction),
+    goodsId: idOf(r.goodsId),
+    goodsNum: num(r.goodsNum),
+    relatedGoodsList: list(r.relatedGoodsList, readPackageGoods),
+  }
+}
+
+function readGoodsLabel(v: unknown): GoodsLabel | null {
+  const r = record(v)
+  return r ? { labelName: optText(r.labelName), labelIconUrl: optText(r.labelIconUrl) } : null
+}
+
+export function readStoreGoodsDetail(v: unknown): StoreGoodsDetail | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    goodsId: idOf(r.goodsId),
+    storeId: idOf(r.storeId),
+    merchantId: idOf(r.merchantId),
+    merchantGoodsId: idOf(r.merchantGoodsId),
+    goodsName: text(r.goodsName),
+    goodsCoverUrl: optText(r.goodsCoverUrl),
+    goodsImgUrl: Array.isArray(r.goodsImgUrl) ? texts(r.goodsImgUrl) : undefined,
+    goodsVideoUrl: optText(r.goodsVideoUrl),
+    goodsFrameUrl: optText(r.goodsFrameUrl),
+    unitPrice: numText(r.unitPrice, ''),
+    marketPrice: optNumText(r.marketPrice),
+    contactPhone: optText(r.contactPhone),
+    labelList: list(r.labelList, readGoodsLabel),
+    prescriptionStatus: optNum(r.prescriptionStatus),
+    supportMedicalInsurance: flag(r.supportMedicalInsurance),
+    chronicStatus: optNum(r.chronicStatus),
+    actualStock: optNum(r.actualStock),
+    virtualSales: optNumText(r.virtualSales),
+    detail: optText(r.detail),
+    storePreferentialUnitPriceList: list(r.storePreferentialUnitPriceList, readTierPrice),
+    storeGoodsPackageList: list(r.storeGoodsPackageList, readGoodsPackage),
+  }
+}
+
+export function readGoodsReview(v: unknown): GoodsReview | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    headImg: optText(r.headImg),
+    nickName: optText(r.nickName),
+    isAnonymous: numOrText(r.isAnonymous) ?? '',
+    evaluateTime: optText(r.evaluateTime),
+    text: optText(r.text),
+    goodsImg: optText(r.goodsImg),
+  }
+}
+
+/** The favourite state; a `data` without `collectionStatus` is no answer to the question. */
+export function readCollection(v: unknown): CollectionReply | null {
+  const r = record(v)
+  return r && 'collectionStatus' in r ? { collectionStatus: !!r.collectionStatus } : null
 }

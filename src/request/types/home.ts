@@ -1,3 +1,5 @@
+import { numOrText, optId, optNum, optText, record, text } from '../reply'
+
 /** One banner of the home carousel. */
 export interface HomeBanner {
   bannerId?: number | string
@@ -53,4 +55,49 @@ export interface HomeTagGoods {
   storeUnitPrice?: number | string | null
   merchantUnitPrice?: number | string | null
   totalSales?: number
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one.
+
+export function readHomeBanner(v: unknown): HomeBanner | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    bannerId: optId(r.bannerId),
+    imgUrl: text(r.imgUrl),
+    jumpType: numOrText(r.jumpType) ?? '',
+    content: optText(r.content),
+  }
+}
+
+export function readHomeCategoryEntry(v: unknown): HomeCategoryEntry | null {
+  const r = record(v)
+  if (!r) return null
+  const dataType = numOrText(r.dataType)
+  return {
+    iconUrl: text(r.iconUrl),
+    title: text(r.title),
+    dataType: typeof dataType === 'number' ? (dataType as HomeCategoryDataType) : dataType,
+    dataId: optId(r.dataId),
+  }
+}
+
+export function readHomeTag(v: unknown): HomeTag | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    tagName: text(r.tagName),
+    tagDescribe: optText(r.tagDescribe),
+    sort: optNum(r.sort),
+    location: optNum(r.location),
+    status: optNum(r.status),
+    relateGoodsIds: optText(r.relateGoodsIds),
+    id: optId(r.id),
+  }
+}
+
+/** The voucher activation's bare body; anything but a record reads as an empty one. */
+export function readActivation(v: unknown): ActivationReply | null {
+  const r = record(v)
+  return r ? { linkUrl: typeof r.linkUrl === 'string' ? r.linkUrl : undefined, state: optNum(r.state) } : null
 }

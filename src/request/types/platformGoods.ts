@@ -1,3 +1,6 @@
+import { flag, idOf, optId, optNum, optNumText, optText, record, text } from '../reply'
+import { readGoodsFace } from './cart'
+
 type Id = number | string
 /** Prices come as the server gives them: a number, a text, or nothing. */
 type Money = number | string | null
@@ -50,4 +53,44 @@ export interface LabelOffer {
   storeName: string
   /** metres from the sent position */
   distance?: number
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one.
+
+export function readPlatformGoods(v: unknown): PlatformGoods | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    platformGoodsId: idOf(r.platformGoodsId),
+    platformGoodsName: text(r.platformGoodsName),
+    platformSkuName: optText(r.platformSkuName),
+    platformGoodsCoverUrl: optText(r.platformGoodsCoverUrl),
+    goodsFrameUrl: optText(r.goodsFrameUrl),
+    prescriptionStatus: optNum(r.prescriptionStatus),
+    supportMedicalInsurance: flag(r.supportMedicalInsurance),
+    unitPrice: optNumText(r.unitPrice),
+    storeUnitPrice: optNumText(r.storeUnitPrice),
+    merchantUnitPrice: optNumText(r.merchantUnitPrice),
+    totalSales: optNum(r.totalSales),
+    storeName: optText(r.storeName),
+    storeNum: optNum(r.storeNum),
+    storeId: optId(r.storeId),
+    merchantId: optId(r.merchantId),
+    merchantGoodsId: optId(r.merchantGoodsId),
+    storeGoodsId: optId(r.storeGoodsId),
+    labelId: optId(r.labelId),
+  }
+}
+
+export function readLabelOffer(v: unknown): LabelOffer | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    ...readGoodsFace(r),
+    unitPrice: optNumText(r.unitPrice),
+    storeId: idOf(r.storeId),
+    merchantId: idOf(r.merchantId),
+    storeName: text(r.storeName),
+    distance: optNum(r.distance),
+  }
 }

@@ -1,3 +1,5 @@
+import { idOf, list, optNumText, record, text } from '../reply'
+import { readStoreGoods } from './cart'
 import type { StoreGoods } from './cart'
 
 type Id = number | string
@@ -22,4 +24,19 @@ export interface GoodsDemand {
   goodsNum: string
   phone: string
   remarks: string
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one.
+
+export function readStoreGoodsGroup(v: unknown): StoreGoodsGroup | null {
+  const r = record(v)
+  if (!r) return null
+  return {
+    storeId: idOf(r.storeId),
+    merchantId: idOf(r.merchantId),
+    storeName: text(r.storeName),
+    startingPrice: optNumText(r.startingPrice),
+    deliveryPrice: optNumText(r.deliveryPrice),
+    goodsInfoList: list(r.goodsInfoList, readStoreGoods),
+  }
 }

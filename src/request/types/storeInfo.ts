@@ -1,3 +1,5 @@
+import { flag, idOf, list, numOrText, optNum, optNumText, optText, record, text, texts } from '../reply'
+
 /** One store, as the store screens and the store lists get it. */
 export interface StoreInfo {
   storeId: number | string
@@ -13,7 +15,7 @@ export interface StoreInfo {
   supportMedicalInsurance?: boolean | number
   actualSales?: number
   supportChronic?: boolean | number
-  /** the templated store home's layout: 0 or 1 */
+  /** the templated store home's layout: 0 or 1; undefined when the record names none it can read */
   templateId?: number
   detailedAddress?: string
   contactPhone?: string
@@ -34,4 +36,42 @@ export interface StoreCategory {
   categoryId: number | string
   categoryName: string
   [extra: string]: unknown
+}
+
+// Readers: each turns what the server sent into its record, or null when it is not one.
+
+export function readStoreInfo(v: unknown): StoreInfo | null {
+  const r = record(v)
+  if (!r) return null
+  const distance = numOrText(r.distance)
+  const hours = r.businessHours
+  return {
+    storeId: idOf(r.storeId),
+    merchantId: idOf(r.merchantId),
+    storeName: text(r.storeName),
+    logoUrl: optText(r.logoUrl),
+    startingPrice: optNumText(r.startingPrice),
+    deliveryPrice: optNumText(r.deliveryPrice),
+    distance: distance === undefined ? (r.distance === null ? null : undefined) : distance,
+    supportMedicalInsurance: flag(r.supportMedicalInsurance),
+    actualSales: optNum(r.actualSales),
+    supportChronic: flag(r.supportChronic),
+    templateId: optNum(r.templateId),
+    detailedAddress: optText(r.detailedAddress),
+    contactPhone: optText(r.contactPhone),
+    businessHours: Array.isArray(hours) ? texts(hours) : typeof hours === 'string' ? [hours] : undefined,
+    merchantDeliveryFeeAmount: optNumText(r.merchantDeliveryFeeAmount),
+    lng: optNum(r.lng),
+    lat: optNum(r.lat),
+  }
+}
+
+export function readStoreGroup(v: unknown): StoreGroup | null {
+  const r = record(v)
+  return r ? { storeInfoList: list(r.storeInfoList, readStoreInfo) } : null
+}
+
+export function readStoreCategory(v: unknown): StoreCategory | null {
+  const r = record(v)
+  return r ? { categoryId: idOf(r.categoryId), categoryName: text(r.categoryName) } : null
 }

@@ -1,3 +1,5 @@
+import { idOf, optNum, record } from '../reply'
+
 /** The signed-in user: `data` of the user-info reply. */
 export interface UserInfo {
   id: number | string
@@ -61,4 +63,10 @@ export interface PhoneBinding {
   phone: string
   unionId: string | null
   phoneVerificationCode: string
+}
+
+/** The two members of the user record most screens ask for: the id ('' when none) and `authentication`. */
+export function readUserRef(v: unknown): { id: number | string; authentication?: number } {
+  const r = record(v)
+  return { id: idOf(r?.id), authentication: optNum(r?.authentication) }
 }

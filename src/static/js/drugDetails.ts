@@ -1,11 +1,12 @@
 // The drug details screen's rules that need no screen: ids from the route, the current cart line,
 // tier chips, the package cart, the share link and the review names.
-import { buildUrl, type Query } from '@/platform'
+import { buildUrl, type Query, type RoutePath } from '@/platform'
+import { idText } from '@/request/reply'
 import type { CartAddItem, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 import type { GoodsPackage, GoodsReview, StoreGoodsDetail, TierPrice } from '@/request/types/drugDetails'
 import type { ShareData } from '@/components/share-btn/share'
 
-export const SHARE_PATH = '/pages/drug-details/index'
+export const SHARE_PATH: RoutePath = 'pages/drug-details/index'
 export const SHARE_SUMMARY = '我在Tavomed发现了一个不错的商品，你也赶快来看看吧。'
 
 export interface DetailIds {
@@ -27,14 +28,6 @@ export function idsFromRoute(q: Query): DetailIds {
     storeGoodsId: pick('storeGoodsId') || pick('goodsId'),
     inviterId: pick('inviterId'),
   }
-}
-
-/** A value as an id text; '' for nothing, and never the text "null" or "undefined". */
-export function idText(v: unknown): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
-  if (typeof v !== 'string') return ''
-  const t = v.trim()
-  return t === 'null' || t === 'undefined' ? '' : t
 }
 
 /** The first line of the cart whose goods is this one, ids compared as numbers. */

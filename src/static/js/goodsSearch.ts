@@ -1,16 +1,11 @@
 // Goods search inside a store: how a reply is read and what a result row shows.
-import { isSuccess } from '@/request'
-import { store } from '@/store'
-import type { StoreGoods } from '@/request/types/cart'
+import { isRecord, isSuccess, list } from '@/request/reply'
+import { readStoreGoods, type StoreGoods } from '@/request/types/cart'
 
 export const HISTORY_KEY = 'searchGoods'
 export const SEARCH_PAGE_SIZE = 5
 
 export type SearchReply = { kind: 'rows'; list: StoreGoods[] } | { kind: 'none' } | { kind: 'unreadable' }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * Rows for a success with goods; "none" for an empty list or a refusal (the screen offers the
@@ -20,8 +15,8 @@ export function readSearch(body: unknown): SearchReply {
   if (!isRecord(body)) return { kind: 'unreadable' }
   if (!isSuccess(body)) return { kind: 'none' }
   if (!Array.isArray(body.data)) return { kind: 'unreadable' }
-  const list = (body.data as unknown[]).filter((g): g is StoreGoods => isRecord(g) && 'goodsId' in g)
-  return list.length ? { kind: 'rows', list } : { kind: 'none' }
+  const rows = list(body.data, readStoreGoods)
+  return rows.length ? { kind: 'rows', list: rows } : { kind: 'none' }
 }
 
 function isSet(v: unknown): boolean {
@@ -36,22 +31,22 @@ export function searchPrice(g: StoreGoods): number | string | null {
   return null
 }
 
-/** The sales figure: the goods' own plus the store-wide figure the app adds (1000). */
-export function searchSales(g: StoreGoods): number {
+/** The sales figure: the goods' own plus the store-wide figure the app adds (`virtual_sales`, 1000). */
+export function searchSales(g: StoreGoods, virtualSales: number): number {
   const n = Number(g.virtualSales ?? 0)
-  return (Number.isFinite(n) ? n : 0) + store.state.virtual_sales
+  return (Number.isFinite(n) ? n : 0) + virtualSales
 }
 
 /**
  * The row as the shared goods row draws it: here only the list tag of 1 is not an Rx goods, the
  * price falls back and the sales figure is raised. `cart_info` stays the row's own.
  */
-export function searchRow(g: StoreGoods): StoreGoods {
+export function searchRow(g: StoreGoods, virtualSales: number): StoreGoods {
   return {
     ...g,
     prescriptionStatus: Number(g.prescriptionStatus) === 1 ? 1 : 2,
     unitPrice: searchPrice(g) ?? '',
-    virtualSales: searchSales(g),
+    virtualSales: searchSales(g, virtualSales),
   }
 }
 

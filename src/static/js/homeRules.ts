@@ -1,19 +1,15 @@
 // The home tab's rules that need no screen: what a grid cell or a banner opens, how the home tags
-// become cards and tabs, and how a row's texts are made.
-import { buildUrl, findRoute, splitUrl } from '@/platform'
+// become cards and tabs, what an activation reply means, and how a row's texts are made.
+import { findRoute, splitUrl, type NavQuery, type NavTarget, type RoutePath, type TabPath } from '@/platform'
+import { idText, list, text } from '@/request/reply'
+import { readHomeCategoryEntry, readHomeTag } from '@/request/types/home'
 import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
 import type { StoreInfo } from '@/request/types/storeInfo'
 import chronicIcon from '@/static/images/index/grid-chronic.svg'
 import moreIcon from '@/static/images/index/grid-more.svg'
 
-/** Where a tap leads: a screen pushed on top, a tab switched to, or nowhere. */
-export type Target = { kind: 'navigateTo'; url: string } | { kind: 'switchTab'; url: string } | { kind: 'none' }
-
-const NONE: Target = { kind: 'none' }
-const push = (path: string, query?: Record<string, string | number>): Target => ({
-  kind: 'navigateTo',
-  url: buildUrl(path, query),
-})
+const NONE: NavTarget = { kind: 'none' }
+const push = (path: RoutePath, query?: NavQuery): NavTarget => ({ kind: 'to', path, query })
 
 /** The two cells the app adds after the operator's entries. */
 export const APPENDED_ENTRIES: readonly HomeCategoryEntry[] = [
@@ -24,30 +20,25 @@ export const APPENDED_ENTRIES: readonly HomeCategoryEntry[] = [
 /** The grid: the server's entries and the two of the app; no list, no grid at all. */
 export function gridEntries(data: unknown): HomeCategoryEntry[] {
   if (!Array.isArray(data)) return []
-  const rows = data.filter((x): x is HomeCategoryEntry => typeof x === 'object' && x !== null)
-  return [...rows.map((r) => ({ ...r, appended: undefined })), ...APPENDED_ENTRIES.map((e) => ({ ...e }))]
-}
-
-function idOf(v: unknown): string {
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  return [...list(data, readHomeCategoryEntry), ...APPENDED_ENTRIES.map((e) => ({ ...e }))]
 }
 
 /** A grid cell at position p (from 0). */
-export function categoryTarget(entry: HomeCategoryEntry, p: number): Target {
+export function categoryTarget(entry: HomeCategoryEntry, p: number): NavTarget {
   if (entry.appended === 'chronic')
-    return push('/pages/index/function-product-list', { categoryName: '慢病专区', classify: 10 })
-  if (entry.appended === 'more') return push('/pages/otherMore/index')
+    return push('pages/index/function-product-list', { categoryName: '慢病专区', classify: 10 })
+  if (entry.appended === 'more') return push('pages/otherMore/index')
   switch (Number(entry.dataType)) {
     case 1:
-      return push('/pages/pharmacy/index', { storeId: idOf(entry.dataId) })
+      return push('pages/pharmacy/index', { storeId: idText(entry.dataId) })
     case 2:
-      return { kind: 'switchTab', url: '/pages/index2/index' }
+      return { kind: 'tab', path: 'pages/index2/index' }
     case 3:
-      return push('/pages/drug-details/index', { goodsId: idOf(entry.dataId) })
+      return push('pages/drug-details/index', { goodsId: idText(entry.dataId) })
     case 4:
-      return push('/pages/index/function-product-list', {
+      return push('pages/index/function-product-list', {
         categoryName: entry.title ?? '',
-        dataId: idOf(entry.dataId),
+        dataId: idText(entry.dataId),
         classify: p === 0 ? 0 : p === 1 ? 1 : 2,
       })
     default:
@@ -59,20 +50,26 @@ export function categoryTarget(entry: HomeCategoryEntry, p: number): Target {
  * A banner: its rich text, or the route its picture address carries. Only a route of the app's
  * route table opens, and a tab route is switched to (a tab cannot be pushed).
  */
-export function bannerTarget(banner: HomeBanner): Target {
+export function bannerTarget(banner: HomeBanner): NavTarget {
   const jt = banner.jumpType
   if ((typeof jt === 'number' || (typeof jt === 'string' && jt.trim() !== '')) && Number(jt) === 0)
-    return push('/pages/index/bannerRichText', { content: typeof banner.content === 'string' ? banner.content : '' })
+    return push('pages/index/bannerRichText', { content: typeof banner.content === 'string' ? banner.content : '' })
   const img = typeof banner.imgUrl === 'string' ? banner.imgUrl : ''
   const at = img.indexOf('/pages')
   if (at < 0) return NONE
   const route = img.slice(at)
   if (route.length <= 5) return NONE
-  const { path } = splitUrl(route)
-  const known = findRoute(path)
+  const { path, query } = splitUrl(route)
+  const known = routeOf(path)
   if (!known) return NONE
-  if (known.tab) return { kind: 'switchTab', url: '/' + known.path }
-  return { kind: 'navigateTo', url: route }
+  if (known.tab) return { kind: 'tab', path: known.path as TabPath }
+  return push(known.path, query)
+}
+
+/** A route of the table, by a path read from outside (a banner picture's address). */
+function routeOf(path: string): { path: RoutePath; tab: boolean } | null {
+  const r = findRoute(path)
+  return r ? { path: r.path as RoutePath, tab: r.tab === true } : null
 }
 
 export const NEARBY_TAB: HomeTag = { tagName: '附近药店' }
@@ -82,7 +79,7 @@ export function splitHomeTags(data: unknown): { cards: HomeTag[]; tabs: HomeTag[
   const cards: HomeTag[] = []
   const tabs: HomeTag[] = [NEARBY_TAB]
   if (!Array.isArray(data)) return { cards, tabs }
-  const rows = data.filter((x): x is HomeTag => typeof x === 'object' && x !== null)
+  const rows = list(data, readHomeTag)
   const sortOf = (t: HomeTag) => (Number.isFinite(Number(t.sort)) ? Number(t.sort) : 0)
   // Array.prototype.sort is stable, so equal sorts keep the server's order.
   const ordered = rows.map((t) => t).sort((a, b) => sortOf(b) - sortOf(a))
@@ -96,7 +93,7 @@ export function splitHomeTags(data: unknown): { cards: HomeTag[]; tabs: HomeTag[
 
 /** The ids a tag tab asks for: split at every ",", nothing trimmed or dropped. */
 export function tagGoodsIds(relateGoodsIds: unknown): string[] {
-  return (typeof relateGoodsIds === 'string' ? relateGoodsIds : idOf(relateGoodsIds)).split(',')
+  return text(relateGoodsIds).split(',')
 }
 
 /** Covers move from the image store's first region to its second. */

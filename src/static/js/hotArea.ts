@@ -1,6 +1,6 @@
 // Reading a hot-area special: its picture address and hot spots arrive as JSON texts, which a
 // bad reply may not hold. What cannot be read is left out instead of breaking the screen.
-import { messageOf } from '@/request'
+import { idText, isRecord, messageOf } from '@/request/reply'
 import type { HotSpotBox } from '@/request/types/storeTemplate'
 
 /** One picture unit of a hot spot's box, in rpx. */
@@ -16,10 +16,6 @@ export interface HotBox {
 }
 
 export type SpecialView = { ok: true; img: string; spots: HotBox[] } | { ok: false; message: string }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function parsed(v: unknown): unknown {
   if (typeof v !== 'string') return v
@@ -53,10 +49,6 @@ function box(v: unknown): HotSpotBox | null {
 
 // 100 units are 210 rpx, not 210.00000000000003.
 const rpxOf = (units: number) => Math.round(units * HOT_UNIT * 1000) / 1000
-
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /**
  * The special's picture and its readable hot spots, in the list's order (a later box lies above

@@ -1,7 +1,6 @@
 // What the list rows show, worked out from the server's records: prices with their fall-backs,
 // the sales figures and the tag pictures. (The home tags and the cover rewrite are the home tab's
 // rules, in homeRules.)
-import { resultCode } from '@/request'
 
 type Value = number | string | null | undefined
 
@@ -58,29 +57,3 @@ export const platformTag = (s: Value): TagPicture => (n(s) === 2 ? 'rx' : 'list'
 export const offerTag = (s: Value): TagPicture => (n(s) === 2 ? 'rx' : isSet(s) && n(s) === 1 ? 'list' : null)
 /** Search results: the list tag for 1, Rx for any other value. */
 export const searchTag = (s: Value): TagPicture => (isSet(s) && n(s) === 1 ? 'list' : 'rx')
-
-/** Success as the store list and the search take it: `errcode` is the number 0 or the text "0". */
-export function looseSuccess(body: unknown): boolean {
-  const e = resultCode(body)?.errcode as unknown
-  return e === 0 || (typeof e === 'string' && e.trim() !== '' && Number(e) === 0)
-}
-
-/** Success as the platform goods lists take it: a non-empty text loosely 0; a number 0 fails. */
-export function textSuccess(body: unknown): boolean {
-  const e = resultCode(body)?.errcode as unknown
-  return typeof e === 'string' && e.trim() !== '' && Number(e) === 0
-}
-
-/** The page of a reply body, when it has one. */
-export function pageOf<T>(body: unknown): { list: T[]; isLastPage: boolean; isFirstPage?: boolean } | null {
-  if (typeof body !== 'object' || body === null) return null
-  const d = (body as { data?: unknown }).data
-  if (typeof d !== 'object' || d === null) return null
-  const page = d as { list?: unknown; isLastPage?: unknown; isFirstPage?: unknown }
-  if (!Array.isArray(page.list)) return null
-  return {
-    list: page.list as T[],
-    isLastPage: page.isLastPage !== false,
-    isFirstPage: page.isFirstPage === true,
-  }
-}

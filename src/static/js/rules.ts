@@ -1,4 +1,4 @@
-import { showToast } from '@/platform'
+import { msgAlert } from '@/store/message'
 
 /** One rule of a field. `required` is read on a field's first rule only. */
 export interface RuleItem {
@@ -25,7 +25,7 @@ function textOf(v: unknown): string {
 }
 
 function fails(text: string): false {
-  showToast({ title: text, icon: 'none' })
+  msgAlert(text, 'middle', 1500)
   return false
 }
 

@@ -1,77 +1,37 @@
-// The templated store home's rules: the paths of its direct requests, how their replies are
-// read, where the king grid and the banners lead, and which floor goods get a card.
-import { buildUrl, type QueryValue } from '@/platform'
-import { isSuccess, messageOf } from '@/request'
-import type { StoreCategory } from '@/request/types/storeInfo'
-import type { StoreGoods } from '@/request/types/cart'
-import type { KingEntry, StoreBanner, StoreFloor, FloorGoods } from '@/request/types/storeTemplate'
+// The templated store home's rules: how the replies of its direct requests are read, where the
+// king grid and the banners lead, and which floor goods get a card.
+import { dataOf, idText, list } from '@/request/reply'
+import { readStoreCategory } from '@/request/types/storeInfo'
+import {
+  readKingEntry,
+  readStoreBanner,
+  readStoreFloor,
+  type KingEntry,
+  type StoreBanner,
+  type StoreFloor,
+  type FloorGoods,
+} from '@/request/types/storeTemplate'
 
 /** The king-grid entry that opens the chronic-drug list; compared as text, type included. */
 export const CHRONIC_KING = '24533'
-
-export const GOODS_PAGE_SIZE = 20
-
-// Every query value is percent-encoded: an id holding "&" or "#" cannot bend the request.
-const path = (p: string, q: Record<string, QueryValue>) => buildUrl(p, q)
-
-export const paths = {
-  king: (merchantId: QueryValue) => path('/goods/homeSetting/getKing', { merchantIdId: merchantId }),
-  banners: (merchantId: QueryValue) => path('/custom/homebanner/queryStoreBanner', { merchantId }),
-  floors: (merchantId: QueryValue, storeId: QueryValue) =>
-    path('/goods/homeSetting/getRecommended', { merchantId, storeId }),
-  levelOne: (storeId: QueryValue) => path('/goods/storegoodsinfo/getCategoryLevelOneList', { categoryPid: 0, storeId }),
-  levelTwo: (categoryPid: QueryValue, storeId: QueryValue) =>
-    path('/goods/storegoodsinfo/getCategoryListByCategoryPid', { categoryPid, storeId }),
-  goodsPage: (q: { categoryId: QueryValue; storeId: QueryValue; merchantId: QueryValue; pageNum: number }) =>
-    path('/goods/storegoodsinfo/getStoreGoodsListByCategoryId', {
-      categoryId: q.categoryId,
-      storeId: q.storeId,
-      merchantCategoryId: q.merchantId,
-      sortType: 0,
-      sortField: 'default',
-      pageNum: q.pageNum,
-      pageSize: GOODS_PAGE_SIZE,
-    }),
-  special: (swipeId: QueryValue) => path('/custom/homebanner/queryBannerSpecial', { id: swipeId }),
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The records of a list; anything that is not a list gives none, and stray elements drop out. */
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
-}
 
 /**
  * These replies are taken without a success test: a bare list (king grid, floors), or the `data`
  * list of an envelope (banners, categories). A reply of another shape gives an empty list; no
  * answer at all gives null, so the caller can keep what it shows.
  */
-export function bareList<T>(body: unknown): T[] | null {
-  return body === undefined ? null : records<T>(body)
+function bareList<T>(body: unknown, item: (x: unknown) => T | null): T[] | null {
+  return body === undefined ? null : list(body, item)
 }
 
-export function dataList<T>(body: unknown): T[] | null {
-  return body === undefined ? null : records<T>(isRecord(body) ? body.data : undefined)
+function dataList<T>(body: unknown, item: (x: unknown) => T | null): T[] | null {
+  return body === undefined ? null : list(dataOf(body), item)
 }
 
-export const readKing = (body: unknown) => bareList<KingEntry>(body)
-export const readFloors = (body: unknown) => bareList<StoreFloor>(body)
-export const readBanners = (body: unknown) => dataList<StoreBanner>(body)
-export const readCategories = (body: unknown) => dataList<StoreCategory>(body)
-
-/** A goods page, or the message to show when the page was refused or cannot be read. */
-export function readGoodsReply(
-  body: unknown,
-): { ok: true; list: StoreGoods[]; isLastPage: boolean } | { ok: false; message: string } {
-  if (!isSuccess(body)) return { ok: false, message: messageOf(body) }
-  const page = body.data
-  if (!isRecord(page) || !Array.isArray(page.list)) return { ok: false, message: '未知错误' }
-  const list = (page.list as unknown[]).filter((g): g is StoreGoods => isRecord(g) && 'goodsId' in g)
-  return { ok: true, list, isLastPage: page.isLastPage !== false }
-}
+export const readKing = (body: unknown) => bareList(body, readKingEntry)
+export const readFloors = (body: unknown) => bareList(body, readStoreFloor)
+export const readBanners = (body: unknown) => dataList(body, readStoreBanner)
+export const readCategories = (body: unknown) => dataList(body, readStoreCategory)
 
 export type KingAction = { kind: 'chronic' } | { kind: 'category'; currentIndex: number; categoryPid: string | number }
 
@@ -86,10 +46,6 @@ export type BannerAction =
   | { kind: 'details'; merchantGoodsId: string }
   | { kind: 'hotArea'; swipeId: string | number }
   | { kind: 'none' }
-
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** `v == n` as the server's clients read it: "" and "0" equal 0, null and undefined equal nothing. */
 function looseIs(v: unknown, n: number): boolean {
@@ -109,11 +65,9 @@ export function bannerAction(banner: StoreBanner, index: number): BannerAction {
 
 /** A floor draws a card only for goods on sale (status neither 0 nor 2) and in stock. */
 export function floorCards(floor: StoreFloor): FloorGoods[] {
-  return records<FloorGoods>(floor.homeRecommendedDTOS).filter((g) => {
-    const info = g.merchantGoodsInfoForAdminVO
-    if (!isRecord(info)) return false
-    return !looseIs(g.status, 0) && !looseIs(g.status, 2) && !looseIs(info.actualStock, 0)
-  })
+  return floor.homeRecommendedDTOS.filter(
+    (g) => !looseIs(g.status, 0) && !looseIs(g.status, 2) && !looseIs(g.merchantGoodsInfoForAdminVO.actualStock, 0),
+  )
 }
 
 /** The card's tag: only the boolean true counts. */
