@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
-import { join, extname } from 'node:path'
+import { existsSync, readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
+import { join, extname, resolve } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -13,11 +13,17 @@ function walk(dir: string): string[] {
 }
 
 /** Writes a .br and a .gz beside every text file of the build, so the server sends them as they are. */
-export default function precompress(outDir = 'dist'): Plugin {
+export default function precompress(): Plugin {
+  let outDir = 'dist'
   return {
     name: 'tavomed-precompress',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle() {
+      // a build that failed wrote nothing to compress; its own error is the one to see
+      if (!existsSync(outDir)) return
       for (const file of walk(outDir)) {
         if (!COMPRESSIBLE.has(extname(file))) continue
         const bytes = readFileSync(file)
