@@ -16,7 +16,7 @@ describe('the prescription completion list', () => {
     expect(await orders.first().getByTestId('rx-goods').count()).toBe(2)
     expect(await orders.first().getByTestId('rx-fill').count()).toBe(1)
     expect(await orders.nth(1).getByTestId('rx-goods').innerText()).toMatch(
-      /安和 苯磺酸氨氯地平片[\s\S]*￥[\d.]+[\s\S]*￥[\d.]+[\s\S]*× 2/,
+      /平和 苯磺酸氨氯地平片[\s\S]*￥[\d.]+[\s\S]*￥[\d.]+[\s\S]*× 2/,
     )
     await e2e.shot(page, 'rx-drug-list')
     const [asked] = await e2e.log(HISTORY)

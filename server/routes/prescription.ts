@@ -6,6 +6,7 @@ import { currentUser } from '../auth'
 import { defineState } from '../model'
 import { cartPlace, checkoutOf, findCart } from '../cart'
 import { findOrder, ordersOf, seedOrdersWith, type ServerOrder } from '../orders'
+import { chinaTime } from '../checkout'
 import { shopGoodsById, shopStore } from '../shop'
 import { chosenView, findDrugUser } from '../drugUsers'
 import { DIAGNOSES } from '../fixtures/diseases'
@@ -115,12 +116,12 @@ seedOrdersWith((userId, book) => {
   if (userId !== 10001) return
   const store = shopStore(101)
   if (!store) return
-  const item = (goodsId: number, name: string, quantity: number): OrdersItem => {
+  const item = (goodsId: number, quantity: number): OrdersItem => {
     const g = shopGoodsById(goodsId)
     return {
       id: goodsId,
       goodsImg: g?.goodsCoverUrl ?? '',
-      goodsName: name,
+      goodsName: g?.goodsName ?? '',
       goodsUnitprice: g?.unitPrice ?? 0,
       goodsPrice: g?.marketPrice ?? 0,
       quantity,
@@ -131,13 +132,16 @@ seedOrdersWith((userId, book) => {
     }
   }
   const placed = (items: OrdersItem[], minutesAgo: number): Omit<ServerOrder, 'id' | 'orderId'> => {
-    const total = items.reduce((s, i) => s + Number(i.goodsUnitprice) * i.quantity, 0)
+    const goods = Math.round(items.reduce((s, i) => s + Number(i.goodsUnitprice) * i.quantity, 0) * 100) / 100
+    const shipping = 5
+    const total = Math.round((goods + shipping) * 100) / 100
     const at = new Date(Date.now() - minutesAgo * 60000)
+    // paid by WeChat Pay, waiting for the pharmacist because the prescription is missing
     return {
       userId,
       orderStatus: 1,
       orderType: 2,
-      payType: 0,
+      payType: 1,
       selfTake: 0,
       storeId: store.storeId,
       merchantId: store.merchantId,
@@ -145,16 +149,19 @@ seedOrdersWith((userId, book) => {
       storeImg: store.logoUrl,
       storePhone: store.phone,
       creationTime: at.getTime(),
-      createTime: at.toISOString(),
+      createTime: chinaTime(at.getTime()),
+      payTime: chinaTime(at.getTime() + 60000),
       totalQuantity: items.reduce((s, i) => s + i.quantity, 0),
-      totalAmount: Math.round(total * 100) / 100,
+      totalAmount: goods,
+      shipping,
+      totalPayment: total,
+      aliWxPayment: total,
+      medicalInsurancePayment: 0,
       ordersItemsList: items,
     }
   }
-  book.add(placed([item(101011, '安和 苯磺酸氨氯地平片 5mg*28片', 2)], 90))
-  book.add(
-    placed([item(101018, '瑞宁 阿托伐他汀钙片 20mg*7片', 1), item(101015, '康泰 二甲双胍缓释片 0.5g*30片', 3)], 30),
-  )
+  book.add(placed([item(101011, 2)], 90))
+  book.add(placed([item(101018, 1), item(101015, 3)], 30))
 })
 
 export default function prescription({ api }: Routes): void {

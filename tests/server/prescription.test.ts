@@ -125,9 +125,7 @@ describe('the orders that lack a prescription', () => {
     const open = (await history('10001')).data
     expect(open).toHaveLength(2)
     expect(open[0]).toMatchObject({ storeId: 101, merchantId: 11, orderType: 2 })
-    expect(open[1].ordersItemsList.map((i: { goodsName: string }) => i.goodsName)).toEqual([
-      '安和 苯磺酸氨氯地平片 5mg*28片',
-    ])
+    expect(open[1].ordersItemsList.map((i: { goodsName: string }) => i.goodsName)).toEqual(['平和 苯磺酸氨氯地平片'])
     for (const o of open) expect(o.userId).toBeUndefined()
 
     for (const o of open) {
