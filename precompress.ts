@@ -17,7 +17,9 @@ export default function precompress(outDir = 'dist'): Plugin {
   return {
     name: 'tavomed-precompress',
     apply: 'build',
-    closeBundle() {
+    closeBundle(error?: Error) {
+      // a failed build leaves nothing to compress, and its own error is the one to see
+      if (error) return
       for (const file of walk(outDir)) {
         if (!COMPRESSIBLE.has(extname(file))) continue
         const bytes = readFileSync(file)
