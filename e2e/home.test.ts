@@ -78,6 +78,27 @@ describe('home tab: position and city', () => {
     await page.getByTestId('store-coming').waitFor()
   })
 
+  it.each([
+    ['the district when there is one', '滨江区', '滨江区'],
+    ['the city when the district is empty', '', '杭州市'],
+  ])('the label is %s', async (_what, district, shown) => {
+    await e2e.script(REVERSE, [
+      {
+        body: ok({
+          status: 0,
+          message: 'query ok',
+          result: {
+            location: { lng: GCJ_LNG, lat: GCJ_LAT },
+            address: '浙江省杭州市',
+            ad_info: { nation: '中国', province: '浙江省', city: '杭州市', district },
+          },
+        }),
+      },
+    ])
+    const { page } = await openHome()
+    await expect.poll(() => page.getByTestId('location-label').innerText()).toBe(shown)
+  })
+
   it('backing out of the chooser without a pick leaves the panel', async () => {
     const { page } = await openHome({ geolocation: null })
     await page.getByTestId('manual-locate').click()
@@ -394,6 +415,20 @@ describe('home tab: tags and nearby stores', () => {
     const id = await row.getAttribute('data-store-id')
     await row.click()
     await expectAttempt(attempts, 'navigateTo', `/pages/pharmacy/index_copy?storeId=${id}`)
+  })
+
+  it('a sort tab tapped before the first position asks nothing then, and once with that sort when the position lands', async () => {
+    await e2e.script(REVERSE, [{ delayMs: 1500 }])
+    const { page } = await openHome()
+    const tabs = page.getByTestId('sort-tab')
+    await tabs.nth(3).click()
+    expect(await e2e.log(STORES)).toHaveLength(0)
+    await expect.poll(() => page.getByTestId('location-label').innerText()).toBe('西湖区')
+    await expect.poll(async () => (await e2e.log(STORES)).length).toBe(1)
+    await page.getByTestId('store-row').first().waitFor()
+    const [q] = await e2e.log(STORES)
+    expect(q.query).toMatchObject({ sortField: 'delivery_price', sortType: '0' })
+    expect(await e2e.log(STORES)).toHaveLength(1)
   })
 
   it('a refused store list shows its message and keeps the rows', async () => {

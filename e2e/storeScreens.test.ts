@@ -122,7 +122,7 @@ describe('classic store home', () => {
     await expect.poll(navs, { timeout: 3000 }).toContain('navigateTo /pages/login/index')
   })
 
-  it('adding a chronic drug to a cart with ordinary goods shows the warning; "确定" closes it', async () => {
+  it('adding a chronic drug to a cart with ordinary goods shows the warning; only "确定" closes it', async () => {
     const { page, s } = await open(`${HOME}?storeId=101`)
     await plus(s, ORDINARY)
     await expect.poll(() => count(s, ORDINARY).innerText()).toBe('1')
@@ -132,6 +132,9 @@ describe('classic store home', () => {
     await w.waitFor()
     expect(await w.innerText()).toContain('温馨提示：同一订单里，存在非慢病药品!')
     await e2e.shot(page, 'chronic-warning')
+    // a tap on the dimmed backdrop, away from the popup, leaves it open
+    await w.click({ position: { x: 10, y: 10 } })
+    expect(await w.count()).toBe(1)
     await s.getByTestId('chronic-warning-ok').click()
     expect(await w.count()).toBe(0)
     expect(await bar(s).dot.innerText()).toBe('2')
