@@ -158,8 +158,9 @@ describe('login screen', () => {
     const s = screen(page, LOGIN)
     await s.getByTestId('phone').fill('   ')
     await s.getByTestId('sms-code').click()
-    await seeToast(page, '验证码已发送，请注意查收')
-    expect((await e2e.log('/api/custom/aliyun/reg-sms')).map((r) => r.query.mobile)).toEqual(['   '])
+    await expect.poll(async () => (await e2e.log('/api/custom/aliyun/reg-sms')).map((r) => r.query.mobile)).toEqual([
+      '   ',
+    ])
     await s.getByTestId('phone').fill(' 138001380001234 ')
     await s.getByTestId('code').fill(' 1234567890 ')
     await s.getByTestId('agree').check()

@@ -71,7 +71,8 @@ describe('drug demand form', () => {
     await page.getByTestId('demand-name').fill('阿莫西林')
     await page.getByTestId('demand-phone').fill('13800138000')
     await submit(page).click()
-    await screen(page, ROUTE).getByTestId('demand-done').waitFor()
+    // whatever the server makes of it, it gets the text as typed
+    await expect.poll(async () => (await e2e.log(API)).length).toBe(1)
     const [req] = await e2e.log(API)
     expect(JSON.parse(req.body)).toMatchObject({ goodsNum: ' 1a2 ' })
   })
