@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import gcoord from 'gcoord'
 import { useE2E, toastText, screen, expectRoute, navLog } from './helpers'
+import { openPhone } from './helpers-core'
 import { expectAttempt, storedValue, backHome, buildUrl, ok } from './homeHelpers'
 
 const e2e = useE2E()
@@ -418,17 +419,29 @@ describe('home tab: tags and nearby stores', () => {
   })
 
   it('a sort tab tapped before the first position asks nothing then, and once with that sort when the position lands', async () => {
-    await e2e.script(REVERSE, [{ delayMs: 1500 }])
-    const { page } = await openHome()
+    // the device position is held back until the test lets it through
+    const context = await openPhone(e2e.browser, e2e.baseUrl, {})
+    await context.addInitScript(() => {
+      const geo = navigator.geolocation
+      const real = geo.getCurrentPosition.bind(geo)
+      const held: Array<() => void> = []
+      const w = window as unknown as { __releasePosition: () => void }
+      w.__releasePosition = () => held.splice(0).forEach((f) => f())
+      geo.getCurrentPosition = (ok, fail, o) => void held.push(() => real(ok, fail, o))
+    })
+    const page = await context.newPage()
+    await page.goto(`${e2e.baseUrl}/${HOME}`)
     const tabs = page.getByTestId('sort-tab')
     await tabs.nth(3).click()
+    // the tap has been handled once the tab shows as chosen
+    await expect.poll(() => tabs.nth(3).getAttribute('data-arrow')).not.toBe('none')
     expect(await e2e.log(STORES)).toHaveLength(0)
+    await page.evaluate(() => (window as unknown as { __releasePosition: () => void }).__releasePosition())
     await expect.poll(() => page.getByTestId('location-label').innerText()).toBe('西湖区')
-    await expect.poll(async () => (await e2e.log(STORES)).length).toBe(1)
     await page.getByTestId('store-row').first().waitFor()
-    const [q] = await e2e.log(STORES)
-    expect(q.query).toMatchObject({ sortField: 'delivery_price', sortType: '0' })
-    expect(await e2e.log(STORES)).toHaveLength(1)
+    const sent = await e2e.log(STORES)
+    expect(sent.map((r) => [r.query.sortField, r.query.sortType])).toEqual([['delivery_price', '0']])
+    await context.close()
   })
 
   it('a refused store list shows its message and keeps the rows', async () => {
