@@ -236,10 +236,20 @@ describe('home tab: grid, banners and insurance cards', () => {
     ['a too short route', { imgUrl: '/media/banner/4.svg?to=/page', jumpType: 1 }],
   ])('a tap on a banner with %s does nothing', async (_case, banner) => {
     await e2e.script(BANNERS, [{ body: ok([banner]) }])
-    const { page, attempts } = await openHome()
+    const { page } = await openHome()
+    const cells = page.getByTestId('grid-cell')
+    await expect.poll(() => cells.count()).toBe(12)
+    // Only what follows the tap counts: a start that fell back to the boot screen has its own entries.
+    const since = (await navLog(page)).length
     await page.getByTestId('banner').first().click()
-    await page.waitForTimeout(400)
-    expect((await attempts()).filter((a) => a.kind !== 'switchTab' || a.url !== HOME)).toEqual([])
+    // A known tap after it: whatever the banner asked for is in the log before this one's entry,
+    // and had the banner opened a screen, the grid would be covered and this tap would not land.
+    await cells.nth(11).click()
+    const after = () => navLog(page, since)
+    await expectAttempt(after, 'navigateTo', '/pages/otherMore/index')
+    expect((await after()).map((a) => `${a.kind} ${a.url.replace(/^\//, '')}`)).toEqual([
+      'navigateTo pages/otherMore/index',
+    ])
   })
 
   it('the rich-text banner shows its HTML; the back arrow lands on the home tab', async () => {

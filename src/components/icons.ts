@@ -106,7 +106,9 @@ export const ICONS = {
       fill('M32 24v32l26-16z', WHITE),
     ],
   },
-  /** the round back button over a picture */
+  /** the video's sound on and off: a speaker with waves, or with a cross */
+  sound: { box: 24, shapes: [fill('M3 9h4l5-4v14l-5-4H3z'), line('M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12')] },
+  muted: { box: 24, shapes: [fill('M3 9h4l5-4v14l-5-4H3z'), line('m15 9 6 6m0-6-6 6')] },
   /** the no-position picture: a pin on a soft disc */
   'no-position': {
     box: 64,
