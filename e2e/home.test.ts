@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import gcoord from 'gcoord'
 import { useE2E, toastText, screen, expectRoute, navLog } from './helpers'
+import { openPhone } from './helpers-core'
 import { expectAttempt, storedValue, backHome, buildUrl, ok } from './homeHelpers'
 
 const e2e = useE2E()
@@ -76,6 +77,27 @@ describe('home tab: position and city', () => {
     // no store near Beijing: only the fixed last row
     expect(await page.getByTestId('store-row').count()).toBe(0)
     await page.getByTestId('store-coming').waitFor()
+  })
+
+  it.each([
+    ['the district when there is one', '滨江区', '滨江区'],
+    ['the city when the district is empty', '', '杭州市'],
+  ])('the label is %s', async (_what, district, shown) => {
+    await e2e.script(REVERSE, [
+      {
+        body: ok({
+          status: 0,
+          message: 'query ok',
+          result: {
+            location: { lng: GCJ_LNG, lat: GCJ_LAT },
+            address: '浙江省杭州市',
+            ad_info: { nation: '中国', province: '浙江省', city: '杭州市', district },
+          },
+        }),
+      },
+    ])
+    const { page } = await openHome()
+    await expect.poll(() => page.getByTestId('location-label').innerText()).toBe(shown)
   })
 
   it('backing out of the chooser without a pick leaves the panel', async () => {
@@ -214,10 +236,20 @@ describe('home tab: grid, banners and insurance cards', () => {
     ['a too short route', { imgUrl: '/media/banner/4.svg?to=/page', jumpType: 1 }],
   ])('a tap on a banner with %s does nothing', async (_case, banner) => {
     await e2e.script(BANNERS, [{ body: ok([banner]) }])
-    const { page, attempts } = await openHome()
+    const { page } = await openHome()
+    const cells = page.getByTestId('grid-cell')
+    await expect.poll(() => cells.count()).toBe(12)
+    // Only what follows the tap counts: a start that fell back to the boot screen has its own entries.
+    const since = (await navLog(page)).length
     await page.getByTestId('banner').first().click()
-    await page.waitForTimeout(400)
-    expect((await attempts()).filter((a) => a.kind !== 'switchTab' || a.url !== HOME)).toEqual([])
+    // A known tap after it: whatever the banner asked for is in the log before this one's entry,
+    // and had the banner opened a screen, the grid would be covered and this tap would not land.
+    await cells.nth(11).click()
+    const after = () => navLog(page, since)
+    await expectAttempt(after, 'navigateTo', '/pages/otherMore/index')
+    expect((await after()).map((a) => `${a.kind} ${a.url.replace(/^\//, '')}`)).toEqual([
+      'navigateTo pages/otherMore/index',
+    ])
   })
 
   it('the rich-text banner shows its HTML; the back arrow lands on the home tab', async () => {
@@ -394,6 +426,32 @@ describe('home tab: tags and nearby stores', () => {
     const id = await row.getAttribute('data-store-id')
     await row.click()
     await expectAttempt(attempts, 'navigateTo', `/pages/pharmacy/index_copy?storeId=${id}`)
+  })
+
+  it('a sort tab tapped before the first position asks nothing then, and once with that sort when the position lands', async () => {
+    // the device position is held back until the test lets it through
+    const context = await openPhone(e2e.browser, e2e.baseUrl, {})
+    await context.addInitScript(() => {
+      const geo = navigator.geolocation
+      const real = geo.getCurrentPosition.bind(geo)
+      const held: Array<() => void> = []
+      const w = window as unknown as { __releasePosition: () => void }
+      w.__releasePosition = () => held.splice(0).forEach((f) => f())
+      geo.getCurrentPosition = (ok, fail, o) => void held.push(() => real(ok, fail, o))
+    })
+    const page = await context.newPage()
+    await page.goto(`${e2e.baseUrl}/${HOME}`)
+    const tabs = page.getByTestId('sort-tab')
+    await tabs.nth(3).click()
+    // the tap has been handled once the tab shows as chosen
+    await expect.poll(() => tabs.nth(3).getAttribute('data-arrow')).not.toBe('none')
+    expect(await e2e.log(STORES)).toHaveLength(0)
+    await page.evaluate(() => (window as unknown as { __releasePosition: () => void }).__releasePosition())
+    await expect.poll(() => page.getByTestId('location-label').innerText()).toBe('西湖区')
+    await page.getByTestId('store-row').first().waitFor()
+    const sent = await e2e.log(STORES)
+    expect(sent.map((r) => [r.query.sortField, r.query.sortType])).toEqual([['delivery_price', '0']])
+    await context.close()
   })
 
   it('a refused store list shows its message and keeps the rows', async () => {

@@ -135,9 +135,12 @@ describe('login screen', () => {
     expect(await s.getByTestId('sms-code').innerText()).toBe('获取验证码')
   })
 
-  it('a success without a token keeps the earlier token and says so', async () => {
+  it.each([
+    ['no data', null],
+    ['an empty token', { token: '' }],
+  ])('a success with %s says "登录失败" and removes the earlier token', async (_what, data) => {
     await e2e.script('/api/custom/userlogin/verificationCodeLogin', [
-      { body: { code: { errcode: '0', errmessage: '' }, data: null, description: '' } },
+      { body: { code: { errcode: '0', errmessage: '' }, data, description: '' } },
     ])
     const page = await openLogin({ storage: { login_token: 'earlier-token' } })
     const s = screen(page, LOGIN)
@@ -145,9 +148,26 @@ describe('login screen', () => {
     await s.getByTestId('code').fill('123456')
     await s.getByTestId('agree').check()
     await s.getByTestId('submit').click()
-    await seeToast(page, '未知错误')
-    expect(await storedToken(page)).toBe('earlier-token')
+    await seeToast(page, '登录失败')
+    expect(await storedToken(page)).toBeNull()
     expect(await currentRoute(page)).toBe(LOGIN)
+  })
+
+  it('the phone and the code go out as typed: blanks kept, no length cap', async () => {
+    const page = await openLogin()
+    const s = screen(page, LOGIN)
+    await s.getByTestId('phone').fill('   ')
+    await s.getByTestId('sms-code').click()
+    await expect.poll(async () => (await e2e.log('/api/custom/aliyun/reg-sms')).map((r) => r.query.mobile)).toEqual([
+      '   ',
+    ])
+    await s.getByTestId('phone').fill(' 138001380001234 ')
+    await s.getByTestId('code').fill(' 1234567890 ')
+    await s.getByTestId('agree').check()
+    await s.getByTestId('submit').click()
+    await expect.poll(async () => (await e2e.log('/api/custom/userlogin/verificationCodeLogin')).length).toBe(1)
+    const sent = (await e2e.log('/api/custom/userlogin/verificationCodeLogin'))[0]
+    expect(JSON.parse(sent.body)).toMatchObject({ phone: ' 138001380001234 ', phoneVerificationCode: ' 1234567890 ' })
   })
 
   it('switching modes keeps what was typed in each; the close icon heads for the my tab', async () => {
@@ -326,5 +346,21 @@ describe('web-shop relay screen', () => {
     await seeToast(page, '授权码无效或已使用')
     await e2e.shot(page, 'transfers-refused')
     expect(await storedToken(page)).toBe('earlier-token')
+  })
+
+  it.each([
+    ['a refusal speaks with its errmessage, never the description', { errcode: '100020', errmessage: '授权已过期' }, '授权已过期', 'earlier-token'],
+    ['a refusal without errmessage says "未知错误"', { errcode: '100020', errmessage: '' }, '未知错误', 'earlier-token'],
+    ['a success without a token says "登录失败" and signs out', { errcode: '0', errmessage: '' }, '登录失败', null],
+  ])('%s', async (_what, code, shown, token) => {
+    await e2e.script('/api/custom/userlogin/b2cLogin', [{ body: { code, data: null, description: '描述不应出现' } }])
+    const page = await e2e.open({
+      path: `/${RELAY}?openId=0&code=some-code&token=t`,
+      storage: { login_token: 'earlier-token' },
+    })
+    const text = screen(page, RELAY).getByTestId('relay-text')
+    await expect.poll(() => text.innerText()).toBe(shown)
+    await seeToast(page, shown)
+    expect(await storedToken(page)).toBe(token)
   })
 })

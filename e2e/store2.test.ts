@@ -305,9 +305,13 @@ describe('goods search inside a store', () => {
     await s.getByTestId('goods-row').first().waitFor()
     const rows = s.getByTestId('goods-row')
     expect(await rows.count()).toBe(2)
-    expect(await rows.nth(0).innerText()).toMatch(/Rx[\s\S]*销量 1020[\s\S]*￥12\.5/)
+    expect(await rows.nth(0).innerText()).toMatch(/销量 1020[\s\S]*￥12\.5/)
+    const tag = (i: number) => rows.nth(i).getByTestId('rx-tag')
+    expect(await tag(0).getAttribute('src')).toBe('/static/images/goods-details/Rx.png')
     expect(await rows.nth(0).locator('.price').isVisible()).toBe(true)
-    expect(await rows.nth(1).innerText()).toContain('OTC')
+    expect(await tag(1).getAttribute('src')).toBe('/static/images/goods-details/list_tag.png')
+    // the tag pictures are shipped and load
+    for (const i of [0, 1]) await expect.poll(() => tag(i).evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0)
     expect(await rows.nth(1).locator('.price').isVisible()).toBe(false)
   })
 

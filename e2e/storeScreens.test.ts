@@ -115,6 +115,15 @@ describe('classic store home', () => {
     await expect.poll(navs).toContain('navigateTo /pages/order-otc/index?cartType=1&storeId=101&merchantId=11')
   })
 
+  it.each([
+    ['categories without data', '/api/goods/storegoodsinfo/getCategoryLevelOneList', null],
+    ['a cart without its lines', CART_API, { storeId: 101, merchantId: 11, totalQuantity: 0 }],
+  ])('a success with %s says "未知错误", not its description', async (_what, path, data) => {
+    await e2e.script(path, [{ body: { code: { errcode: '0', errmessage: '' }, data, description: '服务说明' } }])
+    const { page } = await open(`${HOME}?storeId=101`)
+    expect(await toastText(page)).toBe('未知错误')
+  })
+
   it('a bare 401 on the cart reload shows its message and opens the sign-in screen 1500 ms later', async () => {
     await e2e.script(CART_API, [{ body: { code: 401, data: null, description: '登录已失效，请重新登录' } }])
     const { page, navs } = await open(`${HOME}?storeId=101`)
@@ -122,7 +131,7 @@ describe('classic store home', () => {
     await expect.poll(navs, { timeout: 3000 }).toContain('navigateTo /pages/login/index')
   })
 
-  it('adding a chronic drug to a cart with ordinary goods shows the warning; "确定" closes it', async () => {
+  it('adding a chronic drug to a cart with ordinary goods shows the warning; only "确定" closes it', async () => {
     const { page, s } = await open(`${HOME}?storeId=101`)
     await plus(s, ORDINARY)
     await expect.poll(() => count(s, ORDINARY).innerText()).toBe('1')
@@ -132,6 +141,9 @@ describe('classic store home', () => {
     await w.waitFor()
     expect(await w.innerText()).toContain('温馨提示：同一订单里，存在非慢病药品!')
     await e2e.shot(page, 'chronic-warning')
+    // a tap on the dimmed backdrop, away from the popup, leaves it open
+    await w.click({ position: { x: 10, y: 10 } })
+    expect(await w.count()).toBe(1)
     await s.getByTestId('chronic-warning-ok').click()
     expect(await w.count()).toBe(0)
     expect(await bar(s).dot.innerText()).toBe('2')

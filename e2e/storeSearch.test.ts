@@ -206,11 +206,19 @@ describe('goods search across stores', () => {
     expect(await historyWords(page)).toEqual(['感冒'])
   })
 
-  it('a refused search shows the server message', async () => {
-    await e2e.script(API, [{ body: { code: { errcode: '2', errmessage: '搜索服务繁忙' }, data: null } }])
+  it.each([
+    ['a refusal without a page says "未知错误"', null, '未知错误', 'search-history'],
+    [
+      'a refusal with an empty first page shows the server message over the no-result view',
+      { list: [], isFirstPage: true, isLastPage: true, total: 0 },
+      '搜索服务繁忙',
+      'no-result',
+    ],
+  ])('%s', async (_what, data, message, view) => {
+    await e2e.script(API, [{ body: { code: { errcode: '2', errmessage: '搜索服务繁忙' }, data } }])
     const page = await openSearch()
     await search(page, '感冒')
-    expect(await toastText(page)).toBe('搜索服务繁忙')
-    expect(await screen(page, ROUTE).getByTestId('search-history').count()).toBe(1)
+    expect(await toastText(page)).toBe(message)
+    await expect.poll(() => screen(page, ROUTE).getByTestId(view).count()).toBe(1)
   })
 })

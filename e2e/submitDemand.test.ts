@@ -58,12 +58,23 @@ describe('drug demand form', () => {
     await e2e.shot(page, 'submit-demand-done')
   })
 
-  it('the remark takes at most 100 characters and counts them; the quantity takes digits only', async () => {
+  it('the remark takes at most 100 characters and counts them', async () => {
     const page = await openForm()
     await page.getByTestId('demand-remarks').fill('药'.repeat(120))
     expect(await page.getByTestId('demand-counter').innerText()).toBe('100/100')
-    await page.getByTestId('demand-num').pressSequentially('1a2')
-    expect(await page.getByTestId('demand-num').inputValue()).toBe('12')
+  })
+
+  it('the quantity keeps and sends the text typed, not rewritten to digits', async () => {
+    const page = await openForm()
+    await page.getByTestId('demand-num').pressSequentially(' 1a2 ')
+    expect(await page.getByTestId('demand-num').inputValue()).toBe(' 1a2 ')
+    await page.getByTestId('demand-name').fill('阿莫西林')
+    await page.getByTestId('demand-phone').fill('13800138000')
+    await submit(page).click()
+    // whatever the server makes of it, it gets the text as typed
+    await expect.poll(async () => (await e2e.log(API)).length).toBe(1)
+    const [req] = await e2e.log(API)
+    expect(JSON.parse(req.body)).toMatchObject({ goodsNum: ' 1a2 ' })
   })
 
   it('a refusal shows the server message and keeps the form with its values', async () => {

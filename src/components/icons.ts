@@ -27,7 +27,6 @@ export function circle(cx: number, cy: number, r: number): string {
 }
 
 const WHITE = '#fff'
-const SHADE = 'rgba(0,0,0,0.35)'
 const line = (d: string, width = 2, round = false): IconShape => ({ d, paint: 'stroke', width, round })
 const fill = (d: string, color?: string): IconShape => ({ d, paint: 'fill', color })
 
@@ -54,7 +53,6 @@ export const ICONS = {
   },
   'pin-outline': { box: 24, shapes: [line(`${PIN} M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5`, 1.8, true)] },
   /** a disc with a white tick */
-  'check-disc': { box: 16, shapes: [fill(circle(8, 8, 8)), { ...line('m4.5 8 2.3 2.3 4.7-4.6', 1.8), color: WHITE }] },
   tick: { box: 24, shapes: [line('M5 12l5 5 9-10', 3)] },
   shop: {
     box: 24,
@@ -108,11 +106,9 @@ export const ICONS = {
       fill('M32 24v32l26-16z', WHITE),
     ],
   },
-  /** the round back button over a picture */
-  'back-disc': {
-    box: 60,
-    shapes: [fill(circle(30, 30, 30), SHADE), { ...line('M34 18 22 30l12 12', 4, true), color: WHITE }],
-  },
+  /** the video's sound on and off: a speaker with waves, or with a cross */
+  sound: { box: 24, shapes: [fill('M3 9h4l5-4v14l-5-4H3z'), line('M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12')] },
+  muted: { box: 24, shapes: [fill('M3 9h4l5-4v14l-5-4H3z'), line('m15 9 6 6m0-6-6 6')] },
   /** the no-position picture: a pin on a soft disc */
   'no-position': {
     box: 64,
@@ -159,11 +155,6 @@ export const ICONS = {
   cart: {
     box: 48,
     shapes: [line('M4 8h6l5 24h22l5-17H13', 3.5, true), fill(`${circle(18, 39, 3)}${circle(34, 39, 3)}`)],
-  },
-  /** the shopping bag of the cart bar: a coloured bag with a white handle */
-  bag: {
-    box: 48,
-    shapes: [fill('M10 16h28l-2 26H12z'), { ...line('M17 18v-5a7 7 0 0 1 14 0v5', 3, true), color: WHITE }],
   },
   'star-solid': { box: 24, shapes: [fill('m12 2 3 6.5 7 .8-5.2 4.8 1.4 7L12 17.6 5.8 21l1.4-7L2 9.3l7-.8z')] },
   /** the reviewer without a picture */

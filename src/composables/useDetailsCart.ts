@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, bodyOf, isSuccess, messageOf, loginToken } from '@/request'
+import { $ajax, bodyOf, isSuccess, messageOf, loginToken, optNum } from '@/request'
 import { nav } from '@/platform'
 import { msgAlert } from '@/store'
 import { useStoreCart, type CartStore } from './useStoreCart'
@@ -16,7 +16,7 @@ export interface DetailsCartOptions {
   /** the screen's store goods id: its cart line, and the goods that checkout marks */
   storeGoodsId: () => number | string
   /** the goods of the detail: `goodsId` for the add and quantity requests, and the stock */
-  goods: () => { goodsId: number | string; actualStock?: number } | null
+  goods: () => { goodsId: number | string; actualStock?: number | string } | null
 }
 
 export interface DetailsCartState {
@@ -105,8 +105,9 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
 
   async function changeShopCartNumber(n: number): Promise<void> {
     if (!Number.isFinite(n) || n < 0) return
-    const stock = options.goods()?.actualStock
-    if (typeof stock === 'number' && n > stock) return msgAlert('库存不足')
+    // stock may come as numeric text; either way it is compared as a number
+    const stock = optNum(options.goods()?.actualStock)
+    if (stock !== undefined && n > stock) return msgAlert('库存不足')
     const q = lineQuantity(shop_cart_by_id.value)
     if (!q) {
       chose_num.value = n

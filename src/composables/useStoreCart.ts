@@ -7,7 +7,7 @@ import { usePaging } from './usePaging'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
 import {
-  readStoreCart,
+  readHeldCart,
   type CartInfo,
   type ShopcartSkuDto,
   type StoreCart,
@@ -41,6 +41,8 @@ export interface StoreCartOptions {
   backCancelsLogin?: boolean
   /** what makes + raise a line instead of adding it: a quantity above 0, or any line (default 'quantity') */
   inCart?: 'quantity' | 'line'
+  /** a held copy without lines still clears the rows' `cart_info` (default false: rows left as they are) */
+  markFromEmpty?: boolean
 }
 
 export type CheckReason = 'add' | 'update' | undefined
@@ -90,6 +92,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
     chronicCheck: true,
     backCancelsLogin: false,
     inCart: 'quantity' as const,
+    markFromEmpty: false,
     ...options,
   }
   const carts = shallowRef<StoreCart | null>(null)
@@ -110,7 +113,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   /** Sets `cart_info` of the rows from the held copy, writing only what changed. */
   function markRows(rows: StoreGoods[]): void {
     const copy = carts.value
-    if (!copy) return
+    // An empty copy says nothing about the rows: their own adds stay, so a later + raises the line.
+    if (!copy || (copy.shopcartSkuDtos.length === 0 && !opt.markFromEmpty)) return
     const lines = new Map<string, ShopcartSkuDto>()
     for (const l of copy.shopcartSkuDtos) lines.set(idText(l.storeGoodsId), l)
     for (const row of rows) {
@@ -139,12 +143,14 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
 
   async function handleCheck(reason?: CheckReason): Promise<void> {
     const body = bodyOf(await $ajax<unknown>('cart.queryCartByStore', cartArgs(), true))
-    const copy = isSuccess(body) ? readStoreCart(body.data) : null
-    if (!copy) {
+    if (!isSuccess(body)) {
       if (opt.loginOn401 && isBare401(body)) gate.require(messageOf(body))
       else msgAlert(messageOf(body))
       return
     }
+    // A success without a cart, or a cart without its lines, is no empty cart: the old copy stays.
+    const copy = readHeldCart(body.data)
+    if (!copy) return msgAlert('未知错误')
     carts.value = copy
     markRows(listItem.value)
     if (reason === 'add' && opt.chronicCheck && chronicJudge(copy.shopcartSkuDtos)) open()

@@ -27,7 +27,7 @@ vi.mock('@/platform', async (orig) => {
 
 const { useDetailsCart } = await import('@/composables/useDetailsCart')
 
-function make(stock = 20) {
+function make(stock: number | string = 20) {
   return useDetailsCart({
     store: () => ({ storeId: '101', merchantId: '11' }),
     storeGoodsId: () => '101001',
@@ -48,11 +48,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the quantity of the details goods', () => {
-  it('a tier chip above the stock says "库存不足" and sends nothing', async () => {
-    const c = make(8)
+  it.each([8, '8'])('a tier chip above the stock %j says "库存不足" and sends nothing', async (stock) => {
+    const c = make(stock)
     await c.changeShopCartNumber(10)
     expect(toast()).toBe('库存不足')
     expect(calls).toEqual([])
+  })
+
+  it('a text stock is compared as a number, not as text ("20" is not below "9")', async () => {
+    const c = make('20')
+    reply('cart.queryCartByStore', okBody(cart([line(101001, 9)])))
+    await c.changeShopCartNumber(9)
+    expect(toast()).not.toBe('库存不足')
+    expect(sent('cart.addToCart')).toHaveLength(1)
   })
 
   it('a tier chip without a line adds that many, and after the reload its chip is lit', async () => {

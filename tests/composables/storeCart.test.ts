@@ -261,6 +261,40 @@ describe('signed in', () => {
     expect(later.listItem.value.map((r) => later.quantityOf(r))).toEqual([4, 0])
   })
 
+  it.each([
+    ['no data', null],
+    ['a cart without its lines', { storeId: 101, merchantId: 11, totalQuantity: 0 }],
+    ['lines that are no list', { storeId: 101, merchantId: 11, shopcartSkuDtos: 'none' }],
+  ])('a successful cart reload with %s says "未知错误" and keeps the copy', async (_what, data) => {
+    const c = make()
+    reply('cart.queryCartByStore', okBody(cart([line(1, 2)])), okBody(data))
+    await c.handleCheck()
+    await c.handleCheck()
+    expect(toast()).toBe('未知错误')
+    expect(c.carts.value?.shopcartSkuDtos).toHaveLength(1)
+  })
+
+  it.each([
+    { variant: 'store screens: rows keep their own add', markFromEmpty: false, kept: 1, next: 'cart.updateGoodsNum' },
+    { variant: 'in-store search: rows follow the copy', markFromEmpty: true, kept: 0, next: 'cart.addToCart' },
+  ])('a page arriving while the copy has no lines — $variant', async ({ markFromEmpty, kept, next }) => {
+    const c = make({
+      markFromEmpty,
+      inCart: 'quantity',
+      loadPage: (n) => Promise.resolve({ list: [goods(n * 10 + 1)], isLastPage: n > 1 }),
+    })
+    await c.loadFirst()
+    // the add takes, but the reload still shows the cart without the line
+    reply('cart.queryCartByStore', okBody(cart([])))
+    await c.handleAdd(0, 11)
+    await c.lower()
+    expect(c.listItem.value).toHaveLength(2)
+    expect(c.quantityOf(c.listItem.value[0])).toBe(kept)
+    calls.splice(0)
+    await c.handleAdd(0, 11)
+    expect(calls[0].key).toBe(next)
+  })
+
   it('+ finds its goods by id when the position no longer matches', async () => {
     const c = make()
     await c.loadFirst()

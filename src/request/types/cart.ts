@@ -152,6 +152,12 @@ export function readStoreCart(v: unknown): StoreCart | null {
   }
 }
 
+/** A store's cart as a cart reload must have it: a record whose lines are a list (empty or not). */
+export function readHeldCart(v: unknown): StoreCart | null {
+  const r = record(v)
+  return r && Array.isArray(r.shopcartSkuDtos) ? readStoreCart(r) : null
+}
+
 /** What every goods row of one store shows, whichever list it comes in (store goods, label offers). */
 export function readGoodsFace(r: Record<string, unknown>) {
   return {

@@ -5,7 +5,15 @@ import { QueryUserInfo } from '@/startup'
 import { debugLog } from '@/platform/log'
 import { forgetUserInfo } from './userCache'
 
-export type SignInOutcome = { ok: true } | { ok: false; message: string }
+/**
+ * `refused`: the server said no, `message` is its text. `unusable`: a success that carries no token
+ * to keep. `unsaved`: the token could not be written.
+ */
+export type SignInOutcome =
+  | { ok: true }
+  | { ok: false; kind: 'refused'; message: string }
+  | { ok: false; kind: 'unusable'; message: string }
+  | { ok: false; kind: 'unsaved'; message: string }
 
 function tokenOf(body: unknown): string {
   const data = (body as { data?: unknown }).data
@@ -15,21 +23,21 @@ function tokenOf(body: unknown): string {
 
 /**
  * Takes the reply of a sign-in (login screen or web-shop relay). A success with a token stores it
- * and asks for the new user's id; anything else leaves an earlier token alone and gives the
- * message to show. An empty token is never stored.
+ * and asks for the new user's id; anything else leaves storage alone and says why. An empty token
+ * is never stored; a caller that must not keep an earlier one after an unusable success drops it.
  */
 export function acceptSignIn(body: unknown): SignInOutcome {
-  if (!isSuccess(body)) return { ok: false, message: messageOf(body) }
+  if (!isSuccess(body)) return { ok: false, kind: 'refused', message: messageOf(body) }
   const token = tokenOf(body)
   if (!token) {
     debugLog('static/js/session:acceptSignIn', 'success reply without a token')
-    return { ok: false, message: messageOf(body) }
+    return { ok: false, kind: 'unusable', message: '登录失败' }
   }
   try {
     setStorageSync('login_token', token)
   } catch {
     // storage full or refused: the sign-in did not take
-    return { ok: false, message: '未知错误' }
+    return { ok: false, kind: 'unsaved', message: '未知错误' }
   }
   void refreshUserId()
   return { ok: true }

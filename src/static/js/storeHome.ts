@@ -53,5 +53,5 @@ export function tileIcon(position: number): string {
   return ICON_BASE && position >= 0 && position < 12 ? `${ICON_BASE}/store-grid-${position}.png` : ''
 }
 
-/** The chronic banner picture on the operator's image host; none when not set. */
-export const CHRONIC_BANNER = env.VITE_CHRONIC_BANNER ?? ''
+/** The chronic banner picture on the operator's image host; the app's own picture when not set. */
+export const CHRONIC_BANNER = env.VITE_CHRONIC_BANNER || '/static/images/pharmacy/chronic-banner.png'

@@ -57,7 +57,7 @@ describe('password sign-in', () => {
 
   it('a wrong password comes back as the server message and stores nothing', async () => {
     const reply = await passwordSignIn('13800138000', 'wrong-pass')
-    expect(acceptSignIn(reply?.body)).toEqual({ ok: false, message: '账号或密码错误' })
+    expect(acceptSignIn(reply?.body)).toEqual({ ok: false, kind: 'refused', message: '账号或密码错误' })
     expect(getStorageSync('login_token')).toBe('')
   })
 
@@ -90,6 +90,7 @@ describe('SMS-code sign-in', () => {
     expect(acceptSignIn((await codeSignIn('13800138000', code))?.body)).toEqual({ ok: true })
     expect(acceptSignIn((await codeSignIn('13800138000', code))?.body)).toEqual({
       ok: false,
+      kind: 'refused',
       message: '验证码错误或已失效',
     })
   })
@@ -102,20 +103,18 @@ describe('accepting a sign-in reply', () => {
     ['no data', success(null)],
     ['an empty token', success({ token: '' })],
     ['a token that is no text', success({ token: { x: 1 } })],
-  ])('a success with %s keeps the earlier token and gives the message rule text', (_what, body) => {
+    ['no data, whatever the description says', success(null, '登录服务升级中')],
+  ])('a success with %s is unusable: "登录失败", and nothing is written', (_what, body) => {
     setStorageSync('login_token', 'earlier')
-    expect(acceptSignIn(body)).toEqual({ ok: false, message: '未知错误' })
+    expect(acceptSignIn(body)).toEqual({ ok: false, kind: 'unusable', message: '登录失败' })
+    // dropping the earlier token is the caller's call
     expect(getStorageSync('login_token')).toBe('earlier')
-  })
-
-  it('a success without a token shows the description when there is one', () => {
-    expect(acceptSignIn(success(null, '登录服务升级中'))).toEqual({ ok: false, message: '登录服务升级中' })
   })
 
   it('a refusal keeps the earlier token', () => {
     setStorageSync('login_token', 'earlier')
     const out = acceptSignIn({ code: { errcode: '100003', errmessage: '账号或密码错误' }, data: { token: 'x' } })
-    expect(out).toEqual({ ok: false, message: '账号或密码错误' })
+    expect(out).toEqual({ ok: false, kind: 'refused', message: '账号或密码错误' })
     expect(getStorageSync('login_token')).toBe('earlier')
   })
 
@@ -129,7 +128,7 @@ describe('accepting a sign-in reply', () => {
       clear: () => {},
     })
     store.commit('setUserId', 10001)
-    expect(acceptSignIn(success({ token: 'new' }))).toEqual({ ok: false, message: '未知错误' })
+    expect(acceptSignIn(success({ token: 'new' }))).toEqual({ ok: false, kind: 'unsaved', message: '未知错误' })
     expect(store.state.userId).toBe(10001)
   })
 })
