@@ -191,6 +191,10 @@ export const ICONS = {
       fill('M26 16h12v10h10v12H38v10H26V38H16V26h10z'),
     ],
   },
+  /** a pencil: edit this row */
+  edit: { box: 24, shapes: [line('m4 20 1-5L15 5l4 4L9 19zM13 7l4 4', 1.8, true)] },
+  /** a bin: delete this row */
+  trash: { box: 24, shapes: [line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', 1.8, true)] },
 } satisfies Record<string, IconDef>
 
 export type IconName = keyof typeof ICONS
