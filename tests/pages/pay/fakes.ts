@@ -66,3 +66,14 @@ const privateKey = forge.pki.privateKeyFromPem(pair.privateKey.export({ type: 'p
 export function decrypt(cipher: string): string {
   return privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5')
 }
+
+/** The request layer with both of its calls answered from the queues. */
+export function fakeRequest<T extends object>(real: T): T {
+  return { ...real, $ajax: ajaxCall, ajaxSettled: ajaxCall }
+}
+
+/** A module of named request functions, the ones named answered from the queues by their own name. */
+export function answering<T extends object>(real: T, names: readonly string[]): T {
+  const fakes = Object.fromEntries(names.map((n) => [n, (arg?: unknown) => bodyCall(n, arg)]))
+  return { ...real, ...fakes }
+}

@@ -3,25 +3,16 @@ import { nav } from '@/platform'
 import { ui, hideToast } from '@/platform/ui/state'
 import { answer, answerAlways, resetFakes, calls, ok, refused, LOST, PUBLIC_KEY, decrypt, sent } from './fakes'
 
-vi.mock('@/request', async (orig) => {
-  const f = await import('./fakes')
-  return { ...(await orig<typeof import('@/request')>()), $ajax: f.ajaxCall, ajaxSettled: f.ajaxCall }
-})
-vi.mock('@/request/module/RezezaruViz', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/RezezaruViz')>()),
-    getPublicKey: () => f.bodyCall('getPublicKey'),
-  }
-})
-vi.mock('@/request/module/disease', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/disease')>()),
-    chronicYbPrePay: (orderNo: string) => f.bodyCall('chronicYbPrePay', orderNo),
-    chronicYbPay: (r: unknown) => f.bodyCall('chronicYbPay', r),
-  }
-})
+vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
+vi.mock('@/request/module/RezezaruViz', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['getPublicKey']),
+)
+vi.mock('@/request/module/disease', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
+    'chronicYbPrePay',
+    'chronicYbPay',
+  ]),
+)
 
 const { insurancePay, settlementNext } = await import('@/pages/pay/insurancePay')
 
