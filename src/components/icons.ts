@@ -54,6 +54,8 @@ export const ICONS = {
   },
   'pin-outline': { box: 24, shapes: [line(`${PIN} M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5`, 1.8, true)] },
   /** a disc with a white tick */
+  /** an empty round check box, the unchecked state of check-disc */
+  ring: { box: 16, shapes: [line(circle(8, 8, 7.2), 1.2)] },
   'check-disc': { box: 16, shapes: [fill(circle(8, 8, 8)), { ...line('m4.5 8 2.3 2.3 4.7-4.6', 1.8), color: WHITE }] },
   tick: { box: 24, shapes: [line('M5 12l5 5 9-10', 3)] },
   shop: {
