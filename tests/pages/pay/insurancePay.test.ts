@@ -1,7 +1,18 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nav } from '@/platform'
 import { ui, hideToast } from '@/platform/ui/state'
-import { answer, answerAlways, resetFakes, calls, ok, refused, LOST, PUBLIC_KEY, decrypt, sent } from './fakes'
+import {
+  answer,
+  answerAlways,
+  freshStart,
+  resetFakes,
+  calls,
+  ok,
+  refused,
+  LOST,
+  PUBLIC_KEY,
+  decrypt,
+  sent,
+} from './fakes'
 
 vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
 vi.mock('@/request/module/RezezaruViz', async (orig) =>
@@ -30,18 +41,10 @@ async function ready(kind: 'card' | 'chronic', orderType = '1') {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetFakes()
-  hideToast()
+  freshStart(navs)
   relogin.mockReset()
-  navs.length = 0
   answer('payment.queryOrderInformation', INFO)
   answerAlways('getPublicKey', PUBLIC_KEY)
-  for (const k of ['to', 'tab', 'relaunch', 'replace'] as const)
-    vi.spyOn(nav, k).mockImplementation((path: string) => {
-      navs.push(`${k} ${path}`)
-      return Promise.resolve(true)
-    })
 })
 afterEach(() => {
   vi.useRealTimers()
