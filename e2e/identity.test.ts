@@ -398,4 +398,16 @@ describe('the Alipay certification', () => {
     await failed.getByTestId('certify-anew').click()
     await expectRoute(failed, 'pages/index4/authentication')
   })
+
+  it('the result after no answer: the standard message, then the failure and its buttons', async () => {
+    // the browser tries a dropped GET again on each pooled connection (up to six): none is answered
+    await e2e.script(
+      '/api/custom/userCertify/query',
+      Array.from({ length: 12 }, () => ({ noAnswer: true })),
+    )
+    const page = await e2e.open({ path: '/pages/index4/authentication-result', loginPhone: '13900139000' })
+    await page.getByTestId('auth-fail').waitFor()
+    expect(await toastText(page)).toBe('未知错误请求')
+    await page.getByTestId('certify-later').waitFor()
+  })
 })

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { useE2E, screen } from './helpers'
 import { openPhone } from './helpers-core'
 import { CENTRE } from './listHelpers'
+import { makeOrder } from './payHelpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -20,8 +21,9 @@ interface MutatedScreen {
   storage?: Record<string, unknown>
   /** what the buyer does once the screen is up (a search word, say), so its replies come */
   act?: (page: Page) => Promise<void>
-  /** server state the screen needs to have anything to draw, made with the buyer's token */
-  prepare?: (token: string) => Promise<void>
+  /** server state the screen needs to have anything to draw, made with the buyer's token; what it
+   * returns is added to the query (the order it made, say) */
+  prepare?: (token: string) => Promise<string | void>
 }
 
 /** The demo buyer's cart in store 101: an ordinary line and a chronic one. */
@@ -38,6 +40,12 @@ async function fillCart(token: string): Promise<void> {
       }),
     })
   }
+}
+
+/** A new unpaid order of the demo buyer, named in the query as the order screens take it. */
+async function anOrder(): Promise<string> {
+  const o = await makeOrder(e2e.baseUrl)
+  return `orderId=${encodeURIComponent(o.orderId)}&orderType=${o.order.orderType}&storeId=101`
 }
 
 async function searchFor(page: Page, word: string): Promise<void> {
@@ -106,6 +114,24 @@ const SCREENS: Array<[name: string, s: MutatedScreen]> = [
     },
   ],
   ['hot-area special', { route: 'pages/pharmacy/hotArea', query: 'storeId=102&merchantId=12&swipeId=1203' }],
+  ['my orders', { route: 'pages/index4/my-order', query: 'id=0', signedIn: true, prepare: anOrder }],
+  ['order details', { route: 'pages/order-details/pay_cash', signedIn: true, prepare: anOrder }],
+  [
+    'order confirmation',
+    {
+      route: 'pages/order-otc/index',
+      query: 'storeId=101&merchantId=11&cartType=1',
+      signedIn: true,
+      prepare: fillCart,
+    },
+  ],
+  ['address list', { route: 'pages/shipping-address/address-list', signedIn: true }],
+  ['drug user list', { route: 'pages/drug-users/patient-list', signedIn: true }],
+  ['payment method', { route: 'pages/pay/medical-pay', signedIn: true, prepare: anOrder }],
+  ['my tab', { route: 'pages/index4/index', signedIn: true }],
+  ['favourites', { route: 'pages/index4/collect', signedIn: true }],
+  ['messages', { route: 'pages/index4/message-reminding', signedIn: true }],
+  ['balance enquiry', { route: 'pages/balance-enquiry/index', signedIn: true }],
 ]
 
 /** Runs a screen gets, a few each: the whole table stays within a couple of minutes. */
@@ -247,11 +273,13 @@ interface Opened {
 
 async function openScreen(s: MutatedScreen): Promise<Opened> {
   const storage: Record<string, unknown> = { ...(s.storage ?? {}) }
+  const query = [s.query]
   if (s.signedIn) {
     const token = await e2e.login(DEMO)
     storage.login_token = token
-    await s.prepare?.(token)
+    query.push((await s.prepare?.(token)) ?? undefined)
   }
+  const qs = query.filter(Boolean).join('&')
   const since = (await e2e.log()).length
   const context = await openPhone(e2e.browser, e2e.baseUrl, { storage })
   await context.addInitScript(() => {
@@ -269,7 +297,7 @@ async function openScreen(s: MutatedScreen): Promise<Opened> {
     if (/Failed to load resource|\[platform\/shell\]/.test(t)) return
     errors.push(t)
   })
-  await page.goto(`${e2e.baseUrl}/${s.route}${s.query ? '?' + s.query : ''}`)
+  await page.goto(`${e2e.baseUrl}/${s.route}${qs ? '?' + qs : ''}`)
   await screen(page, s.route).waitFor()
   if (s.act) await s.act(page)
   await settle()

@@ -3,6 +3,7 @@ import { ok, fail, bare401 } from '../envelope'
 import { input, str } from '../body'
 import { currentUser } from '../auth'
 import { ordersOf } from '../orders'
+import { ownOrder } from '../guards'
 import { openRefund, orderRecord, refundOf } from '../orderSeeds'
 import type { RefundInfo } from '../../src/request/types/order'
 
@@ -45,12 +46,9 @@ export default function ({ api }: Routes): void {
   })
 
   api.get('/order/order/auditOrdersItems', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const no = str(b.orderId).trim()
-    const o = no ? ordersOf(u.id).find((x) => x.orderId === no) : undefined
-    if (!o) return c.json(fail('1', '订单不存在'))
+    const own = await ownOrder(c)
+    if (!own.ok) return c.json(own.refusal)
+    const { user: u, order: o } = own
     const r = refundOf(u.id, o.orderId)
     if (!r) return c.json(fail('1', '该订单暂无退款记录'))
     const info: RefundInfo = { ...r, ordersItemsList: o.ordersItemsList }

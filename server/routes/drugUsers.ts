@@ -1,8 +1,7 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { input, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { ok, fail } from '../envelope'
+import { signedIn } from '../guards'
 import {
   addDrugUser,
   detailOf,
@@ -15,17 +14,7 @@ import {
   type DrugUserResult,
 } from '../drugUsers'
 
-type Handler = (c: Context, userId: number, b: Fields) => Response
-
-/** Every drug user route is the signed-in user's own. */
-function signedIn(h: Handler) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
-}
+// Every drug user route is the signed-in user's own (signedIn).
 
 function answer(c: Context, r: DrugUserResult): Response {
   return r.ok ? c.json(ok(null)) : c.json(fail('1', r.message))

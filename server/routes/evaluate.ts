@@ -1,8 +1,7 @@
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { input, str } from '../body'
-import { currentUser } from '../auth'
-import { ordersOf } from '../orders'
+import { ok, fail } from '../envelope'
+import { str } from '../body'
+import { ownOrder } from '../guards'
 import { addReview, stamp } from '../orderSeeds'
 import type { EvaluationInfo } from '../../src/request/types/order'
 
@@ -12,12 +11,9 @@ const MAX_TEXT = 100
 
 export default function ({ api }: Routes): void {
   api.get('/order/evaluateInfo/queryEvaluateInfo', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const no = str(b.orderId).trim()
-    const o = no ? ordersOf(u.id).find((x) => x.orderId === no) : undefined
-    if (!o) return c.json(fail('1', '订单不存在'))
+    const own = await ownOrder(c)
+    if (!own.ok) return c.json(own.refusal)
+    const o = own.order
     const info: EvaluationInfo = {
       storeName: o.storeName ?? '',
       evaluateImgDtos: o.ordersItemsList.map((l) => ({
@@ -30,12 +26,9 @@ export default function ({ api }: Routes): void {
   })
 
   api.post('/order/evaluateInfo/addEvaluate', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const no = str(b.orderId).trim()
-    const o = no ? ordersOf(u.id).find((x) => x.orderId === no) : undefined
-    if (!o) return c.json(fail('1', '订单不存在'))
+    const own = await ownOrder(c)
+    if (!own.ok) return c.json(own.refusal)
+    const { body: b, user: u, order: o } = own
     if (Number(o.orderStatus) !== 5) return c.json(fail('1', '订单未完成，暂不能评价'))
     if (Number(o.evaluateStatus) === 2) return c.json(fail('1', '该订单已评价'))
     const stars = Number(b.comprehensive)

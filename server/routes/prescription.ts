@@ -1,8 +1,7 @@
-import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
 import { input, str, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { signedIn } from '../guards'
 import { defineState } from '../model'
 import { cartPlace, checkoutOf, findCart } from '../cart'
 import { findOrder, ordersOf, seedOrdersWith, type ServerOrder } from '../orders'
@@ -98,17 +97,6 @@ function readPrescription(userId: number, b: Fields): Prescription | string {
       question.push({ title: (q as { title: string }).title, select: true })
   }
   return { drugUser: chosenView(du), squareLabel: labels as string[], icd, images, question }
-}
-
-type Handler = (c: Context, userId: number, b: Fields) => Response
-
-function signedIn(h: Handler) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
 }
 
 // Two demo orders of prescription drugs, placed without their prescription information.

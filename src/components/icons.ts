@@ -53,6 +53,9 @@ export const ICONS = {
   },
   'pin-outline': { box: 24, shapes: [line(`${PIN} M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5`, 1.8, true)] },
   /** a disc with a white tick */
+  /** an empty round check box, the unchecked state of check-disc */
+  ring: { box: 16, shapes: [line(circle(8, 8, 7.2), 1.2)] },
+  'check-disc': { box: 16, shapes: [fill(circle(8, 8, 8)), { ...line('m4.5 8 2.3 2.3 4.7-4.6', 1.8), color: WHITE }] },
   tick: { box: 24, shapes: [line('M5 12l5 5 9-10', 3)] },
   shop: {
     box: 24,
@@ -182,6 +185,10 @@ export const ICONS = {
       fill('M26 16h12v10h10v12H38v10H26V38H16V26h10z'),
     ],
   },
+  /** a pencil: edit this row */
+  edit: { box: 24, shapes: [line('m4 20 1-5L15 5l4 4L9 19zM13 7l4 4', 1.8, true)] },
+  /** a bin: delete this row */
+  trash: { box: 24, shapes: [line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', 1.8, true)] },
 } satisfies Record<string, IconDef>
 
 export type IconName = keyof typeof ICONS

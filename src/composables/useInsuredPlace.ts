@@ -1,12 +1,10 @@
 import { ref, getCurrentInstance, type Ref } from 'vue'
-import { loginToken } from '@/request'
-import { config, insuredPlacesSetting } from '@/request/config'
+import { insuredPlacesSetting } from '@/request/config'
 import { isSuccess, resultCode, text } from '@/request/reply'
 import {
   cancel,
   getStorageSync,
   hideLoading,
-  httpRequest,
   later,
   nav,
   onUnload,
@@ -15,6 +13,7 @@ import {
   type TimerId,
 } from '@/platform'
 import { msgAlert } from '@/store'
+import { updateInsuredOrgNo } from '@/request/module/direct'
 import { parseInsuredPlaces, type InsuredPlaceCode } from '@/static/js/insuredPlaces'
 
 export interface InsuredPlace {
@@ -49,17 +48,12 @@ export function useInsuredPlace(): InsuredPlace {
     busy.value = true
     overlay = true
     showLoading({ title: '保存中', mask: false })
-    const res = await httpRequest({
-      url: config.pay_pas_Api + '/custom/userinfo/updateInsuredOrgNo',
-      method: 'GET',
-      data: { insuredOrgNo: selected.value },
-      header: { Authorization: loginToken(), 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    if (!res.ok) {
+    const res = await updateInsuredOrgNo(selected.value)
+    if (!res.answered) {
       busy.value = false
       return done()
     }
-    if (isSuccess(res.data)) {
+    if (isSuccess(res.body)) {
       showLoading({ title: '保存成功！', mask: false })
       // The button stays off until the tab takes over; the overlay goes first.
       timer = later(() => {
@@ -71,7 +65,7 @@ export function useInsuredPlace(): InsuredPlace {
     }
     busy.value = false
     done()
-    msgAlert(text(resultCode(res.data)?.errmessage) || REFUSED)
+    msgAlert(text(resultCode(res.body)?.errmessage) || REFUSED)
   }
 
   if (getCurrentInstance() && useScreen()) {

@@ -1,9 +1,9 @@
 import { ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
-import { ajaxSettled, loginToken } from '@/request'
-import { config } from '@/request/config'
+import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isRecord, isSuccess, messageOf, text } from '@/request/reply'
 import { ModifyCellPhoneNumber, sendVerificationCode } from '@/request/module/RezezaruViz'
-import { cancel, httpRequest, later, nav, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { userInfoQuiet } from '@/request/module/direct'
+import { cancel, later, nav, onUnload, showToast, useScreen, type TimerId } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { acceptSignIn } from '@/static/js/session'
 import { mobileProblem } from '@/static/js/phone'
@@ -58,12 +58,8 @@ export function usePhoneChange(): PhoneChange {
   let timer: TimerId | null = null
 
   async function load(): Promise<void> {
-    const res = await httpRequest({
-      url: config.pay_pas_Api + '/custom/userinfo/getUserInfo',
-      method: 'GET',
-      header: { 'content-type': 'application/json', Authorization: loginToken() },
-    })
-    mode.value = res.ok ? modeOf(res.data) : 'bind'
+    const res = await userInfoQuiet()
+    mode.value = res.answered ? modeOf(res.body) : 'bind'
   }
 
   async function sendCode(): Promise<void> {

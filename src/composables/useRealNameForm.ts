@@ -5,6 +5,8 @@ import { reactive } from 'vue'
 import {
   getStorageSync,
   hideLoading,
+  nav,
+  onBackPress,
   openURL,
   removeStorageSync,
   setStorageSync,
@@ -137,4 +139,20 @@ export function useRealNameForm() {
   }
 
   return { form, front, OneName, towShenfen }
+}
+
+export type RealNameKit = ReturnType<typeof useRealNameForm>
+
+/** Both identity screens leave for the home tab, by the bar's back and by the device's back. */
+export function leaveRealName(): void {
+  void nav.tab('pages/index/index')
+}
+
+/** The form of an identity screen, with its back on the device taken to the home tab. */
+export function useRealNameScreen(): RealNameKit {
+  onBackPress(() => {
+    leaveRealName()
+    return true
+  })
+  return useRealNameForm()
 }

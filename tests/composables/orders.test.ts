@@ -208,9 +208,11 @@ describe('my orders', () => {
       }),
     )
     m.act('pay', o)
-    await vi.waitFor(() => expect(navLog).toHaveLength(1))
+    // a first visit loads the screen's module, which takes longer than a second with the whole
+    // suite running: a navigation still on its way would land in the next test's log
+    await vi.waitFor(() => expect(navLog).toHaveLength(1), { timeout: 5000 })
     m.act('evaluate', readRow(row(4, 5)))
-    await vi.waitFor(() => expect(navLog).toHaveLength(2))
+    await vi.waitFor(() => expect(navLog).toHaveLength(2), { timeout: 5000 })
     expect(navLog.map((n) => [n.kind, n.url])).toEqual([
       ['redirectTo', '/pages/pay/medical-pay?orderId=TM9&orderType=2&storeId=101'],
       ['navigateTo', '/pages/evaluate/evaluate?orderId=TM4&id=4'],

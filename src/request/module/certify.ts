@@ -1,25 +1,10 @@
 // The real-name verification's requests that go straight to the API host instead of through the
 // registry: they carry their own content type, and the screens show their own overlay (or none).
 // Each resolves with whether an answer came and its body; none shows anything itself.
-import { httpRequest } from '@/platform'
-import { config } from '../config'
-import { loginToken } from '../index'
+import { send, FORM, JSON_TYPE, type Answer } from './direct'
 import type { CertifyResultFields, FaceTicketFields, VoucherLinkRequest } from '../types/identity'
 
-export type Answer = { answered: true; status: number; body: unknown } | { answered: false }
-
-const FORM = 'application/x-www-form-urlencoded'
-const JSON_TYPE = 'application/json'
-
-async function send(path: string, method: 'GET' | 'POST', contentType: string, data?: unknown): Promise<Answer> {
-  const res = await httpRequest({
-    url: config.pay_pas_Api + path,
-    method,
-    data,
-    header: { Authorization: loginToken(), 'content-type': contentType },
-  })
-  return res.ok ? { answered: true, status: res.statusCode, body: res.data } : { answered: false }
-}
+export type { Answer }
 
 /** ID-card recognition of a picture given as Base64 text without its data-URL prefix. */
 export function uploadIdCard(imgBase64: string): Promise<Answer> {

@@ -2,6 +2,9 @@
 // function, "lost" for a request that gets no answer, and a record of every call.
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
+import { vi } from 'vitest'
+import { nav } from '@/platform'
+import { hideToast } from '@/platform/ui/state'
 
 export type Queued = unknown
 export const LOST = Symbol('no answer')
@@ -65,4 +68,31 @@ const privateKey = forge.pki.privateKeyFromPem(pair.privateKey.export({ type: 'p
 
 export function decrypt(cipher: string): string {
   return privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5')
+}
+
+/** The request layer with both of its calls answered from the queues. */
+export function fakeRequest<T extends object>(real: T): T {
+  return { ...real, $ajax: ajaxCall, ajaxSettled: ajaxCall }
+}
+
+/** A module of named request functions, the ones named answered from the queues by their own name. */
+export function answering<T extends object>(real: T, names: readonly string[]): T {
+  const fakes = Object.fromEntries(names.map((n) => [n, (arg?: unknown) => bodyCall(n, arg)]))
+  return { ...real, ...fakes }
+}
+
+/**
+ * A fresh start for a payment screen's test: fake timers, empty queues and toast, and every
+ * navigation recorded in `navs` instead of made (`kind path`, with the query where `withQuery`).
+ */
+export function freshStart(navs: string[], withQuery = false): void {
+  vi.useFakeTimers()
+  resetFakes()
+  hideToast()
+  navs.length = 0
+  for (const k of ['to', 'tab', 'relaunch', 'replace'] as const)
+    vi.spyOn(nav, k).mockImplementation((path: string, q?: Record<string, unknown>) => {
+      navs.push(`${k} ${path}${withQuery && q ? ' ' + JSON.stringify(q) : ''}`)
+      return Promise.resolve(true)
+    })
 }

@@ -1,27 +1,29 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nav } from '@/platform'
 import { ui, hideToast } from '@/platform/ui/state'
-import { answer, answerAlways, resetFakes, calls, ok, refused, LOST, PUBLIC_KEY, decrypt, sent } from './fakes'
+import {
+  answer,
+  answerAlways,
+  freshStart,
+  resetFakes,
+  calls,
+  ok,
+  refused,
+  LOST,
+  PUBLIC_KEY,
+  decrypt,
+  sent,
+} from './fakes'
 
-vi.mock('@/request', async (orig) => {
-  const f = await import('./fakes')
-  return { ...(await orig<typeof import('@/request')>()), $ajax: f.ajaxCall, ajaxSettled: f.ajaxCall }
-})
-vi.mock('@/request/module/RezezaruViz', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/RezezaruViz')>()),
-    getPublicKey: () => f.bodyCall('getPublicKey'),
-  }
-})
-vi.mock('@/request/module/disease', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/disease')>()),
-    chronicYbPrePay: (orderNo: string) => f.bodyCall('chronicYbPrePay', orderNo),
-    chronicYbPay: (r: unknown) => f.bodyCall('chronicYbPay', r),
-  }
-})
+vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
+vi.mock('@/request/module/RezezaruViz', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['getPublicKey']),
+)
+vi.mock('@/request/module/disease', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
+    'chronicYbPrePay',
+    'chronicYbPay',
+  ]),
+)
 
 const { insurancePay, settlementNext } = await import('@/pages/pay/insurancePay')
 
@@ -39,18 +41,10 @@ async function ready(kind: 'card' | 'chronic', orderType = '1') {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetFakes()
-  hideToast()
+  freshStart(navs)
   relogin.mockReset()
-  navs.length = 0
   answer('payment.queryOrderInformation', INFO)
   answerAlways('getPublicKey', PUBLIC_KEY)
-  for (const k of ['to', 'tab', 'relaunch', 'replace'] as const)
-    vi.spyOn(nav, k).mockImplementation((path: string) => {
-      navs.push(`${k} ${path}`)
-      return Promise.resolve(true)
-    })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,30 +1,18 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nav, usePaymentBridge, type PaymentBridge, type PayResult } from '@/platform'
+import { usePaymentBridge, type PaymentBridge, type PayResult } from '@/platform'
 import { ui, hideToast } from '@/platform/ui/state'
-import { answer, resetFakes, calls, ok, refused, LOST, sent } from './fakes'
+import { answer, freshStart, resetFakes, calls, ok, refused, LOST, sent } from './fakes'
 
-vi.mock('@/request', async (orig) => {
-  const f = await import('./fakes')
-  return { ...(await orig<typeof import('@/request')>()), $ajax: f.ajaxCall, ajaxSettled: f.ajaxCall }
-})
-vi.mock('@/request/module/RezezaruViz', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/RezezaruViz')>()),
-    hasIdentityInfo: () => f.bodyCall('hasIdentityInfo'),
-  }
-})
-vi.mock('@/request/module/disease', async (orig) => {
-  const f = await import('./fakes')
-  return {
-    ...(await orig<typeof import('@/request/module/disease')>()),
-    getDiseaseCodesByOrderId: (n: string) => f.bodyCall('getDiseaseCodesByOrderId', n),
-  }
-})
-vi.mock('@/request/module/payment', async () => {
-  const f = await import('./fakes')
-  return { updateInsuranceInfo: (form: unknown) => f.bodyCall('updateInsuranceInfo', form) }
-})
+vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
+vi.mock('@/request/module/RezezaruViz', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['hasIdentityInfo']),
+)
+vi.mock('@/request/module/disease', async (orig) =>
+  (await import('./fakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
+    'getDiseaseCodesByOrderId',
+  ]),
+)
+vi.mock('@/request/module/payment', async () => (await import('./fakes')).answering({}, ['updateInsuranceInfo']))
 
 const { medicalPay } = await import('@/pages/pay/medicalPay')
 
@@ -59,17 +47,9 @@ async function screen() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetFakes()
-  hideToast()
+  freshStart(navs, true)
   relogin.mockReset()
-  navs.length = 0
   answer('order.queryPayType', PAY_INFO)
-  for (const k of ['to', 'tab', 'relaunch', 'replace'] as const)
-    vi.spyOn(nav, k).mockImplementation((path: string, q?: Record<string, unknown>) => {
-      navs.push(`${k} ${path}${q ? ' ' + JSON.stringify(q) : ''}`)
-      return Promise.resolve(true)
-    })
 })
 afterEach(() => {
   vi.useRealTimers()

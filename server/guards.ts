@@ -1,0 +1,35 @@
+import type { Context } from 'hono'
+import { fail, bare401, type Envelope } from './envelope'
+import { input, str, type Fields } from './body'
+import { currentUser } from './auth'
+import { ordersOf, type ServerOrder } from './orders'
+import type { FixtureUser } from './fixtures/users'
+
+// What many routes ask first: a sign-in, and for the order screens one of the buyer's own orders
+// named by `orderId`. A request without either gets its refusal here.
+
+export type SignedInHandler = (c: Context, userId: number, b: Fields) => Response
+
+/** A route only a signed-in user may use, handed that user's id and the request's fields. */
+export function signedIn(h: SignedInHandler) {
+  return async (c: Context) => {
+    const b = await input(c)
+    const u = currentUser(c)
+    if (!u) return c.json(bare401())
+    return h(c, u.id, b)
+  }
+}
+
+export type OwnOrder =
+  { ok: true; body: Fields; user: FixtureUser; order: ServerOrder } | { ok: false; refusal: Envelope }
+
+/** The caller's own order the request names, or the refusal to answer. */
+export async function ownOrder(c: Context): Promise<OwnOrder> {
+  const body = await input(c)
+  const user = currentUser(c)
+  if (!user) return { ok: false, refusal: bare401() }
+  const no = str(body.orderId).trim()
+  const order = no ? ordersOf(user.id).find((x) => x.orderId === no) : undefined
+  if (!order) return { ok: false, refusal: fail('1', '订单不存在') }
+  return { ok: true, body, user, order }
+}
