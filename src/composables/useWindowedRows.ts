@@ -1,8 +1,8 @@
-import { computed, onBeforeUnmount, onMounted, onUpdated, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onUpdated, ref, watch, type Ref } from 'vue'
 
 /** rows kept beyond the edges of the view, and the step by which the drawn range moves */
 const SPARE = 8
-const STEP = 3
+const STEP = 1
 
 function scrollParent(from: HTMLElement): HTMLElement | null {
   for (let p = from.parentElement; p; p = p.parentElement) {
@@ -23,9 +23,25 @@ export function useWindowedRows(el: Ref<HTMLElement | null>, count: () => number
   let scroller: HTMLElement | null = null
   let pending = 0
 
+  // Rows past the view that may be drawn now. A page arriving while the view is at the end of
+  // the list would add all the spare rows below at once, in one long frame: they come STEP a
+  // frame instead. Rows in sight, and the first page, are always drawn at once.
+  const below = ref(SPARE)
+  let growing = 0
+  function grow(): void {
+    growing = 0
+    below.value = Math.min(SPARE, below.value + STEP)
+    if (below.value < SPARE) growing = requestAnimationFrame(grow)
+  }
+  watch(count, (n, before) => {
+    if (!before || n <= before || first.value + viewRows.value + SPARE <= before) return
+    below.value = Math.max(0, before - first.value - viewRows.value)
+    if (!growing) growing = requestAnimationFrame(grow)
+  })
+
   const range = computed(() => {
     const start = Math.max(0, Math.floor((first.value - SPARE) / STEP) * STEP)
-    const end = Math.min(count(), Math.ceil((first.value + viewRows.value + SPARE) / STEP) * STEP)
+    const end = Math.min(count(), Math.ceil((first.value + viewRows.value + below.value) / STEP) * STEP)
     return { start, end }
   })
 
@@ -67,6 +83,7 @@ export function useWindowedRows(el: Ref<HTMLElement | null>, count: () => number
   onBeforeUnmount(() => {
     scroller?.removeEventListener('scroll', onScroll)
     if (pending) cancelAnimationFrame(pending)
+    if (growing) cancelAnimationFrame(growing)
   })
 
   return { rowHeight, range }
