@@ -65,7 +65,8 @@ describe('the profile', () => {
     await e2e.shot(page, 'profile')
 
     await p.getByTestId('submit').click()
-    expect(await textOf(page.getByTestId('loading'))).toBe('保存成功！')
+    // the request's own "加载中" comes first, then the screen's "保存成功！"
+    await expect.poll(() => textOf(page.getByTestId('loading'))).toBe('保存成功！')
     await expectRoute(page, MY)
     const sent = await e2e.log('/api/custom/userinfo/updateUserInfo')
     expect(sent).toHaveLength(1)
