@@ -1,4 +1,5 @@
 import type { Scenario } from '../harness'
+import { measureAppends, medianToDom } from '../appends'
 
 // My orders after 10 pages (100 orders) loaded by scrolling, and the payment countdown of order
 // details, both at 4x CPU slow-down: how long the 10th page takes from its reply to rows on
@@ -56,63 +57,19 @@ const myOrders: Scenario = async (b) => {
     'GET',
   )
   const p = await b.open({ path: '/' + ROUTE, loginPhone: '13800138000' })
-  const cdp = await p.context().newCDPSession(p)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   const screenSel = `.sh-screen[data-route="${ROUTE}"]`
   const rowSel = `${screenSel} [data-testid="order-card"]`
-  await p.waitForFunction(
-    ({ sel, want }) => document.querySelectorAll(sel).length === want,
-    { sel: rowSel, want: PER_PAGE },
-    {
-      timeout: 15000,
-    },
-  )
-  const heaps: Record<number, number> = { 1: await heap() }
-
-  const appends: Array<{ toDom: number; toPaint: number }> = []
-  for (let n = 2; n <= PAGES; n++) {
-    const t = await p.evaluate(
-      async ({ screenSel, rowSel, want, n }) => {
-        const el = document.querySelector(screenSel) as HTMLElement
-        const seen = new Promise<number>((resolve, reject) => {
-          setTimeout(() => reject(new Error(`page ${n} did not arrive`)), 10000)
-          const mo = new MutationObserver(() => {
-            if (document.querySelectorAll(rowSel).length >= want) {
-              mo.disconnect()
-              resolve(performance.now())
-            }
-          })
-          mo.observe(el, { childList: true, subtree: true })
-        })
-        el.scrollTo(0, el.scrollHeight)
-        const inDom = await seen
-        const painted = await new Promise<number>((r) =>
-          requestAnimationFrame(() => setTimeout(() => r(performance.now()))),
-        )
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('queryOrderList') && e.name.includes(`pageNum=${n}`))
-          .at(-1) as PerformanceResourceTiming | undefined
-        const end = reply?.responseEnd ?? inDom
-        // back a little, and let the scroll event through, so the next scroll reaches the end anew
-        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return { toDom: inDom - end, toPaint: painted - end }
-      },
-      { screenSel, rowSel, want: n * PER_PAGE, n },
-    )
-    appends.push(t)
-    if (n === 5 || n === PAGES) heaps[n] = await heap()
-  }
+  const { appends, heaps } = await measureAppends(p, {
+    screenSel,
+    rowSel,
+    pages: PAGES,
+    perPage: PER_PAGE,
+    replyPath: 'queryOrderList',
+    afterPageNum: '',
+    heapAfter: [5, PAGES],
+  })
   const rows = await p.locator(rowSel).count()
   const last = appends[appends.length - 1]
-  const median = (xs: Array<{ toDom: number }>) => {
-    const s = xs.map((a) => a.toDom).sort((x, y) => x - y)
-    return s[Math.floor(s.length / 2)]
-  }
   const kb = (x: number) => +(x / 1024).toFixed(0)
   await p.context().close()
 
@@ -154,8 +111,8 @@ const myOrders: Scenario = async (b) => {
     'rows after 10 pages': rows,
     '10th append, reply to rows in DOM (ms, target ≤ 30)': +last.toDom.toFixed(1),
     '10th append, reply to next frame (ms)': +last.toPaint.toFixed(1),
-    'appends 2–5, median reply to rows in DOM (ms)': +median(appends.slice(0, 4)).toFixed(1),
-    'appends 7–10, median reply to rows in DOM (ms, about the same when the list does not slow it)': +median(
+    'appends 2–5, median reply to rows in DOM (ms)': +medianToDom(appends.slice(0, 4)).toFixed(1),
+    'appends 7–10, median reply to rows in DOM (ms, about the same when the list does not slow it)': +medianToDom(
       appends.slice(-4),
     ).toFixed(1),
     'JS heap after page 1 (KB)': kb(heaps[1]),

@@ -1,4 +1,5 @@
 import type { Scenario } from '../harness'
+import { measureAppends, medianToDom } from '../appends'
 
 // The store list tab after 20 pages (100 groups) loaded by scrolling, with 4x CPU slow-down:
 // how long the 20th page takes from its reply to rows on screen, and the JS heap as rows grow.
@@ -39,56 +40,19 @@ const storeList: Scenario = async (b) => {
     Array.from({ length: PAGES }, (_, i) => page(i + 1)),
   )
   const p = await b.open({ path: '/' + ROUTE, storage: { o2o_location: { lng: 120.1551, lat: 30.2741 } } })
-  const cdp = await p.context().newCDPSession(p)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   const screenSel = `.sh-screen[data-route="${ROUTE}"]`
   const rowSel = `${screenSel} [data-testid="store-row"]`
-  await p.waitForFunction((sel) => document.querySelectorAll(sel).length === 5, rowSel, { timeout: 15000 })
-  const heaps: Record<number, number> = { 1: await heap() }
-
-  // Scroll to the end once per page, as the buyer does, and time how the page's reply turns
-  // into rows: from the end of the reply to the rows in the DOM, and to the next painted frame.
-  const appends: Array<{ toDom: number; toPaint: number }> = []
-  for (let n = 2; n <= PAGES; n++) {
-    const t = await p.evaluate(
-      async ({ screenSel, rowSel, want, n }) => {
-        const el = document.querySelector(screenSel) as HTMLElement
-        const seen = new Promise<number>((resolve, reject) => {
-          setTimeout(() => reject(new Error(`page ${n} did not arrive`)), 10000)
-          const mo = new MutationObserver(() => {
-            if (document.querySelectorAll(rowSel).length >= want) {
-              mo.disconnect()
-              resolve(performance.now())
-            }
-          })
-          mo.observe(el, { childList: true, subtree: true })
-        })
-        el.scrollTo(0, el.scrollHeight)
-        const inDom = await seen
-        const painted = await new Promise<number>((r) =>
-          requestAnimationFrame(() => setTimeout(() => r(performance.now()))),
-        )
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('getStoreList') && e.name.includes(`pageNum=${n}&`))
-          .at(-1) as PerformanceResourceTiming | undefined
-        const end = reply?.responseEnd ?? inDom
-        // scroll back a little, and let the scroll event through, so the next scroll reaches the end anew
-        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return { toDom: inDom - end, toPaint: painted - end }
-      },
-      { screenSel, rowSel, want: n * PER_PAGE, n },
-    )
-    appends.push(t)
-    if (n === 10 || n === PAGES) heaps[n] = await heap()
-  }
+  const { appends, heaps } = await measureAppends(p, {
+    screenSel,
+    rowSel,
+    pages: PAGES,
+    perPage: PER_PAGE,
+    replyPath: 'getStoreList',
+    afterPageNum: '&',
+    heapAfter: [10, PAGES],
+  })
   const rows = await p.locator(rowSel).count()
   const last = appends[appends.length - 1]
-  const median = (xs: Array<{ toDom: number }>) => xs.map((a) => a.toDom).sort((x, y) => x - y)[2]
   const kb = (x: number) => +(x / 1024).toFixed(0)
   const perRow1to10 = (heaps[10] - heaps[1]) / (45 * 1024)
   const perRow10to20 = (heaps[PAGES] - heaps[10]) / (50 * 1024)
@@ -96,8 +60,8 @@ const storeList: Scenario = async (b) => {
     'rows after 20 pages': rows,
     '20th append, reply to rows in DOM (ms, target ≤ 30)': +last.toDom.toFixed(1),
     '20th append, reply to next frame (ms)': +last.toPaint.toFixed(1),
-    'appends 2–6, median reply to rows in DOM (ms)': +median(appends.slice(0, 5)).toFixed(1),
-    'appends 16–20, median reply to rows in DOM (ms, about the same when the list does not slow it)': +median(
+    'appends 2–6, median reply to rows in DOM (ms)': +medianToDom(appends.slice(0, 5)).toFixed(1),
+    'appends 16–20, median reply to rows in DOM (ms, about the same when the list does not slow it)': +medianToDom(
       appends.slice(-5),
     ).toFixed(1),
     'JS heap after page 1 (KB)': kb(heaps[1]),

@@ -16,7 +16,7 @@ function files(dir: string): string[] {
 const imports = files(SRC).flatMap((f) =>
   [...readFileSync(f, 'utf8').matchAll(/from '([^']+\.vue)'|import\('([^']+\.vue)'\)/g)].map((m) => ({
     from: relative(ROOT, f),
-    spec: m[1] ?? m[2],
+    name: m[1] ?? m[2],
   })),
 )
 
@@ -24,8 +24,8 @@ describe('component imports', () => {
   it('finds some', () => expect(imports.length).toBeGreaterThan(50))
 
   it('every imported .vue file exists', () => {
-    const missing = imports.filter(({ from, spec }) => {
-      const path = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : join(ROOT, dirname(from), spec)
+    const missing = imports.filter(({ from, name }) => {
+      const path = name.startsWith('@/') ? join(SRC, name.slice(2)) : join(ROOT, dirname(from), name)
       return !existsSync(path)
     })
     expect(missing).toEqual([])
