@@ -96,9 +96,8 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 
-/** Camera or album picker; resolves with null when the user picks nothing. */
-export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedImage[] | null> {
-  const compress = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed'
+/** The files the buyer picks from the camera or the album (at most `count`); null for none. */
+export function pickImageFiles(opts: Pick<ChooseImageOptions, 'count' | 'sourceType'> = {}): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -109,9 +108,7 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedImage[
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, opts.count ?? 1)
       input.remove()
-      if (!files.length) return resolve(null)
-      const ready = compress ? Promise.all(files.map(compressImage)) : Promise.resolve(files)
-      ready.then((fs) => Promise.all(fs.map(readImage))).then(resolve, () => resolve(null))
+      resolve(files.length ? files : null)
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -120,6 +117,19 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedImage[
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** Camera or album picker; resolves with null when the user picks nothing. */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedImage[] | null> {
+  const compress = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed'
+  const files = await pickImageFiles(opts)
+  if (!files) return null
+  try {
+    const ready = compress ? await Promise.all(files.map((f) => compressImage(f))) : files
+    return await Promise.all(ready.map(readImage))
+  } catch {
+    return null
+  }
 }
 
 /** The long side a compressed picture keeps, and the size below which a picture is left alone. */
@@ -136,9 +146,8 @@ export function compressedSize(width: number, height: number, maxSide = COMPRESS
  * A phone photo is several megabytes: scaled down and sent as JPEG it uploads quickly and fits the
  * server's limit. Small pictures, animations and anything the browser cannot decode go as they are.
  */
-export async function compressImage(file: File): Promise<File> {
-  if (file.size < COMPRESS_MIN_BYTES || file.type === 'image/gif' || typeof createImageBitmap !== 'function')
-    return file
+export async function compressImage(file: File, minBytes = COMPRESS_MIN_BYTES): Promise<File> {
+  if (file.size < minBytes || file.type === 'image/gif' || typeof createImageBitmap !== 'function') return file
   try {
     const bmp = await createImageBitmap(file)
     const { width, height } = compressedSize(bmp.width, bmp.height)
@@ -160,7 +169,8 @@ export async function compressImage(file: File): Promise<File> {
   }
 }
 
-function readImage(file: File): Promise<PickedImage> {
+/** A picture read as a data URL and as bare Base64 text. */
+export function readImage(file: File): Promise<PickedImage> {
   return new Promise((resolve, reject) => {
     const fr = new FileReader()
     fr.onload = () => {
