@@ -1,5 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
-import { ui, later } from '@/platform'
+import { ref, type Ref } from 'vue'
 
 export type Single<A extends unknown[]> = ((...args: A) => Promise<void>) & { busy: Ref<boolean> }
 
@@ -19,29 +18,4 @@ export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unkn
     }
   }
   return Object.assign(run, { busy })
-}
-
-/**
- * A `$ajax` call that got no answer never settles (the request layer has said so on screen); this
- * settles it with undefined once the loading overlay it put up is gone, so the caller's guard is
- * free again. A reply that came settles first: it arrives in the same turn as the overlay goes.
- */
-export function orGiveUp<T>(call: Promise<T>): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    let done = false
-    const finish = (v: T | undefined) => {
-      if (done) return
-      done = true
-      stop()
-      resolve(v)
-    }
-    const stop = watch(
-      () => ui.loading,
-      (v) => {
-        if (!v) later(() => finish(undefined), 0)
-      },
-      { flush: 'sync' },
-    )
-    call.then(finish, () => finish(undefined))
-  })
 }

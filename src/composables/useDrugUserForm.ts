@@ -9,7 +9,7 @@ import {
 import { msgAlert } from '@/store'
 import { healthOf, healthText, setHealth } from '@/static/js/drugUser'
 import { useSignInGate } from './useSignInGate'
-import { singleFlight } from './singleFlight'
+import { oneAtATime } from './oneAtATime'
 import type { Query } from '@/platform'
 import type { DrugUserForm } from '@/request/types/drugUser'
 
@@ -72,7 +72,7 @@ export function useDrugUserForm() {
     historyPopup.value = false
   }
 
-  const AddRezezaruViz = singleFlight(async () => {
+  const AddRezezaruViz = oneAtATime(async () => {
     const form: DrugUserForm = { ...datacsk, historyDisease: [...healthSubscript.value] }
     const body = id.value ? await modification({ ...form, drugId: Number(id.value) }) : await createDrugUser(form)
     // no answer: the request layer has said so; the form keeps its input

@@ -1,13 +1,13 @@
 import { reactive, ref } from 'vue'
 import { nav, showModal } from '@/platform'
-import { $ajax } from '@/request'
+import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, list, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
 import { isCompletion } from '@/pages/drug-users/prescription'
 import { useSignInGate } from './useSignInGate'
-import { singleFlight } from './singleFlight'
+import { oneAtATime } from './oneAtATime'
 import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { ComplementDrug } from '@/request/types/store'
@@ -43,9 +43,9 @@ export function useDrugUserList() {
   }
 
   /** Only with an order context: opened from the my tab, a tap on a card does nothing. */
-  const SelectUser = singleFlight(async (row: DrugUser) => {
+  const SelectUser = oneAtATime(async (row: DrugUser) => {
     if (!context.storeId) return
-    const reply = await $ajax(
+    const reply = await ajaxSettled(
       'order.selectDrugUser',
       { storeId: context.storeId, merchantId: context.merchantId, cartType: context.cartType, drugUsersId: row.id },
       true,
@@ -76,7 +76,7 @@ export function useDrugUserList() {
     void nav.to('pages/drug-users/add-drug-users')
   }
 
-  const remove = singleFlight(async (id: number) => {
+  const remove = oneAtATime(async (id: number) => {
     const body = await deleteDrugUser(id)
     if (body !== undefined && !isSuccess(body)) msgAlert(messageOf(body))
   })

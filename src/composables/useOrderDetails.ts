@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { nav, later, cancel, onHide, onUnload, useScreen, setClipboardData, showModal, type TimerId } from '@/platform'
-import { $ajax } from '@/request'
+import { $ajax, ajaxSettled } from '@/request'
 import { cancellationOfOrder } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isSuccess, messageOf } from '@/request/reply'
 import { servicePhone } from '@/request/config'
@@ -9,7 +9,7 @@ import { msgAlert, store } from '@/store'
 import { orderTypeOf, payTypeText, statusOf } from '@/static/js/orderStates'
 import { hasData, readOrder } from '@/static/js/orderRecords'
 import { payDeadline } from '@/static/js/payCountdown'
-import { oneAtATime, orGiveUp } from './oneAtATime'
+import { oneAtATime } from './oneAtATime'
 import { usePayCountdown } from './usePayCountdown'
 
 /** The pause between "删除订单成功" and going back, so the message can be read. */
@@ -90,9 +90,9 @@ export function useOrderDetails() {
     if (!o || deleted) return
     const { confirm } = await showModal({ title: '系统提示', content: '您确定要删除吗?' })
     if (!confirm) return
-    const call = $ajax('order.deleteOrder', { id: o.id }, true)
-    void call.then((reply) => afterDelete(bodyOf(reply)))
-    await orGiveUp(call)
+    // no answer settles as null, so the guard lets the buyer try again
+    const reply = await ajaxSettled('order.deleteOrder', { id: o.id }, true)
+    if (reply !== null) afterDelete(bodyOf(reply))
   })
 
   function toPay(): Promise<boolean> {

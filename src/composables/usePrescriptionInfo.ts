@@ -1,13 +1,13 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { chooseImage, getStorageSync, nav } from '@/platform'
-import { $ajax } from '@/request'
+import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
 import { uploadOutcome } from '@/static/js/upload'
 import { useSignInGate } from './useSignInGate'
-import { singleFlight } from './singleFlight'
+import { oneAtATime } from './oneAtATime'
 import {
   addDisease as withDisease,
   contextOnLoad,
@@ -169,7 +169,7 @@ export function usePrescriptionInfo() {
     void nav.to('pages/drug-users/patient-list', selectUserQuery(context))
   }
 
-  const HandleSubmit = singleFlight(async () => {
+  const HandleSubmit = oneAtATime(async () => {
     const body = prescriptionBody(
       context,
       drug_users.value ? drug_users.value.id : null,
@@ -178,7 +178,7 @@ export function usePrescriptionInfo() {
       questionList.value,
     )
     const completion = context.infoType === 1
-    const reply = await $ajax(completion ? 'order.addPrescriptionInfo2' : 'order.addPrescriptionInfo', body, true)
+    const reply = await ajaxSettled(completion ? 'order.addPrescriptionInfo2' : 'order.addPrescriptionInfo', body, true)
     const answer = bodyOf(reply)
     if (!isSuccess(answer)) {
       if (isBare401(answer)) gate.require()

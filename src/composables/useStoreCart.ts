@@ -6,13 +6,7 @@ import { debugLog } from '@/platform/log'
 import { usePaging } from './usePaging'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
-import {
-  readHeldCart,
-  type CartInfo,
-  type ShopcartSkuDto,
-  type StoreCart,
-  type StoreGoods,
-} from '@/request/types/cart'
+import { readHeldCart, type CartInfo, type ShopcartSkuDto, type StoreCart, type StoreGoods } from '@/request/types/cart'
 
 /** One page of goods as a screen's loader hands it over; null or nothing when it was refused. */
 export interface GoodsPage {

@@ -4,11 +4,12 @@ import { ui, closeModal } from '@/platform/ui/state'
 import { navLog, navigateTo } from '@/platform/shell'
 import { registerScreen } from '@/platform/screens'
 import { SCREEN_KEY, emptyHooks, runHooks, type ScreenHooks } from '@/platform/lifecycle'
-import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
+import { calls, okBody, failBody, reply, resetAjax, NO_ANSWER } from '../fixtures/ajax'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
   $ajax: (await import('../fixtures/ajax')).fakeAjax,
+  ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 
 // The named API functions answer from a queue per function; every call is recorded.
@@ -291,13 +292,10 @@ describe('order details', () => {
     const { c, close } = inScreen(useOrderDetails)
     reply('order.queryOrderInfo', detail())
     await c.load({ orderId: 'TM5' })
-    // what the request layer does without an answer: the overlay goes and the call never settles
-    const { showLoading, hideLoading } = await import('@/platform/ui/state')
-    reply('order.deleteOrder', new Promise(() => {}))
+    // what the request layer hands a once-per-tap action after no answer: null
+    reply('order.deleteOrder', NO_ANSWER)
     const first = c.handleDelete()
     await confirmDialog()
-    showLoading({ title: '加载中', mask: true })
-    hideLoading()
     await first
     void c.handleDelete()
     await flush()

@@ -11,6 +11,7 @@ import type { HttpResult, PickedImage } from '@/platform'
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
   $ajax: (await import('../fixtures/ajax')).fakeAjax,
+  ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 const upload = vi.fn<(file: Blob) => Promise<HttpResult>>()
 const details = vi.fn<(id: unknown) => Promise<unknown>>()
