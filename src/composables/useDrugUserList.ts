@@ -5,7 +5,7 @@ import { bodyOf, dataOf, isBare401, isSuccess, list, messageOf } from '@/request
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
-import { isCompletion } from '@/pages/drug-users/prescription'
+import { isCompletion } from '@/static/js/prescription'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import type { Query } from '@/platform'

@@ -22,7 +22,7 @@ import {
   userCardOf,
   type MenuRow,
   type UserCard,
-} from '@/pages/index4/myTab'
+} from '@/static/js/myTab'
 import type { ShareData } from '@/components/share-btn/share'
 import type { PayPasswordState } from '@/request/types/payPassword'
 

@@ -14,7 +14,7 @@ import {
   type PasswordFormConfig,
   type PasswordScreen,
   type PasswordValues,
-} from '@/pages/index4/yibao-password/passwordForm'
+} from '@/static/js/passwordForm'
 import type { SmsCodeRequest } from '@/request/types/login'
 
 export interface PayPasswordForm {

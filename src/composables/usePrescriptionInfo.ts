@@ -21,7 +21,7 @@ import {
   type Disease,
   type PrescriptionContext,
   type Question,
-} from '@/pages/drug-users/prescription'
+} from '@/static/js/prescription'
 import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { IcdEntry } from '@/request/types/store'

@@ -2,7 +2,7 @@ import { ref, computed, getCurrentInstance, onBeforeUnmount, type Ref, type Comp
 import { every, stopEvery, type TimerId } from '@/platform'
 import { $ajax, isSuccess, messageOf } from '@/request'
 import { msgAlert } from '@/store'
-import { smsPhoneProblem } from '@/pages/login/rules'
+import { smsPhoneProblem } from '@/static/js/loginRules'
 import type { SmsCodeRequest } from '@/request/types/login'
 
 /** The code button's text: the seconds left, or the offer to ask. */

@@ -5,7 +5,7 @@ import { deviceLog } from '@/platform/device'
 import { ui, hideToast } from '@/platform/ui/state'
 import { store } from '@/store'
 import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
-import { listData } from '@/pages/index4/myTab'
+import { listData } from '@/static/js/myTab'
 import { forgetUserInfo, keepUserInfo } from '@/static/js/userCache'
 
 vi.mock('@/request', async (orig) => ({

@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { useStorageBackend } from '@/platform/storage'
 import { calls, failBody, reply, resetAjax, NO_ANSWER, withStatus } from '../fixtures/ajax'
 import { inScreen } from '../fixtures/screen'
-import type { PasswordScreen } from '@/pages/index4/yibao-password/passwordForm'
+import type { PasswordScreen } from '@/static/js/passwordForm'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),

@@ -7,9 +7,9 @@ import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
 import { msgAlert } from '@/store'
 import type { OrderPayInfo } from '@/request/types/payment'
-import { readOrderPayInfo, providerOrderInfo } from './records'
-import { payOffers, amountDue, type PayMethod } from './payMethod'
-import { insuranceReadiness, type PayRoute } from './insuranceReadiness'
+import { readOrderPayInfo, providerOrderInfo } from '@/static/js/payRecords'
+import { payOffers, amountDue, type PayMethod } from '@/static/js/payMethod'
+import { insuranceReadiness, type PayRoute } from '@/composables/insuranceReadiness'
 
 export interface MedicalPayOptions {
   /** a bare 401: the sign-in gate's "请先登录" and the sign-in screen */

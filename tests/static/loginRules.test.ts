@@ -9,7 +9,7 @@ import {
   PASSWORD_MESSAGE,
   type RegisterFields,
   type ForgetFields,
-} from '@/pages/login/rules'
+} from '@/static/js/loginRules'
 
 describe('phone and password rules', () => {
   it.each([

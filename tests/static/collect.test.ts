@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { detailsQuery, favouriteGroupOf, storeQuery } from '@/pages/index4/collect'
-import { messagePageOf } from '@/pages/index4/messages'
+import { detailsQuery, favouriteGroupOf, storeQuery } from '@/static/js/collect'
+import { messagePageOf } from '@/static/js/messages'
 import { buildUrl } from '@/platform'
 
 const ROW = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { legalTypeOf, legalTitle, USER_NOTICE, PRIVACY_POLICY } from '@/pages/index4/legalTexts'
-import { blocks, content } from '@/pages/login/registrationProtocol'
+import { legalTypeOf, legalTitle, USER_NOTICE, PRIVACY_POLICY } from '@/static/js/legalTexts'
+import { blocks, content } from '@/static/js/registrationProtocol'
 
 describe('legal-text type', () => {
   it.each([

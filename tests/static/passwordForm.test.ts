@@ -5,7 +5,7 @@ import {
   requestBody,
   submitDisabled,
   type PasswordValues,
-} from '@/pages/index4/yibao-password/passwordForm'
+} from '@/static/js/passwordForm'
 
 const filled: PasswordValues = {
   phone: '13800138000',

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { TYPES, yearsOf, queryOf, payInSum, accountInfoOf } from '@/pages/balance-enquiry/balance'
+import { TYPES, yearsOf, queryOf, payInSum, accountInfoOf } from '@/static/js/balance'
 import { $ajax } from '@/request'
 import { setStorageSync } from '@/platform/storage'
-import { stubFetch } from '../../fixtures/fetch'
+import { stubFetch } from '../fixtures/fetch'
 
 describe('"进账金额"', () => {
   it.each([

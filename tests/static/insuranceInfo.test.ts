@@ -8,7 +8,7 @@ import {
   emptyInfoForm,
   smsPhoneProblem,
   type InfoField,
-} from '@/pages/pay/insuranceInfo'
+} from '@/static/js/insuranceInfo'
 import type { IdentityInfo } from '@/request/types/user'
 import type { InsuranceInfoForm } from '@/request/types/payment'
 

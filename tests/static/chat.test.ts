@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { chatAddress, frameSandbox, frameSize } from '@/pages/CustomerService/chat'
+import { chatAddress, frameSandbox, frameSize } from '@/static/js/chat'
 
 const SETTINGS = { host: 'https://chat.example.test', accessId: '3c9d2e71-4a08-4f5b-b6e2-91d7a0c4f853', agent: '2046' }
 

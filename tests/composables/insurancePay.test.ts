@@ -12,20 +12,20 @@ import {
   PUBLIC_KEY,
   decrypt,
   sent,
-} from './fakes'
+} from './payFakes'
 
-vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
+vi.mock('@/request', async (orig) => (await import('./payFakes')).fakeRequest(await orig<typeof import('@/request')>()))
 vi.mock('@/request/module/RezezaruViz', async (orig) =>
-  (await import('./fakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['getPublicKey']),
+  (await import('./payFakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['getPublicKey']),
 )
 vi.mock('@/request/module/disease', async (orig) =>
-  (await import('./fakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
+  (await import('./payFakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
     'chronicYbPrePay',
     'chronicYbPay',
   ]),
 )
 
-const { insurancePay, settlementNext } = await import('@/pages/pay/insurancePay')
+const { insurancePay, settlementNext } = await import('@/composables/insurancePay')
 
 const INFO = ok({ orderId: 'PAY-9', totalPayment: 36.5, orderGenerateTime: '2027-01-01 08:00:00' })
 const CARD_SPLIT = ok({ aliWxPayment: 6, insurancePayment: 30.5, offsite: false })

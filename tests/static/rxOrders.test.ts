@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fillQuery, historyOutcome, readRxOrder } from '@/pages/index4/rxOrders'
+import { fillQuery, historyOutcome, readRxOrder } from '@/static/js/rxOrders'
 
 const order = {
   orderId: 'TM1',

@@ -11,7 +11,7 @@ import { msgAlert } from '@/store'
 import { rules } from '@/static/js/rules'
 import type { IdentityInfo } from '@/request/types/user'
 import type { SmsCodeRequest } from '@/request/types/login'
-import { readIdentityInfo } from './records'
+import { readIdentityInfo } from '@/static/js/payRecords'
 import {
   allOnFile,
   fieldsOnFile,
@@ -20,7 +20,7 @@ import {
   insuranceInfoBody,
   smsPhoneProblem,
   type InfoField,
-} from './insuranceInfo'
+} from '@/static/js/insuranceInfo'
 
 export type InsurancePath = 'card' | 'chronic'
 

@@ -15,7 +15,7 @@ import {
   QUESTION_TITLES,
   type Disease,
   type PrescriptionContext,
-} from '@/pages/drug-users/prescription'
+} from '@/static/js/prescription'
 
 const [Q1, Q2, Q3] = QUESTION_TITLES
 const checkout: PrescriptionContext = {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { relayPlan, mandateLoginUrl } from '@/pages/Transfers/relay'
+import { relayPlan, mandateLoginUrl } from '@/static/js/relay'
 import { shopSite } from '@/request/config'
 
 describe('web-shop relay plan', () => {

@@ -11,7 +11,7 @@ import { chronicYbPrePay, chronicYbPay } from '@/request/module/disease'
 import { encryptedData } from '@/static/js/common'
 import { msgAlert } from '@/store'
 import type { PaymentOrderInfo, SettlementRequest } from '@/request/types/payment'
-import { readPaymentOrderInfo, readSplit, emptySplit } from './records'
+import { readPaymentOrderInfo, readSplit, emptySplit } from '@/static/js/payRecords'
 
 export type InsuranceKind = 'card' | 'chronic'
 

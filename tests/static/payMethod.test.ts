@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { payOffers, amountDue } from '@/pages/pay/payMethod'
-import { readOrderPayInfo } from '@/pages/pay/records'
+import { payOffers, amountDue } from '@/static/js/payMethod'
+import { readOrderPayInfo } from '@/static/js/payRecords'
 import type { OrderPayInfo } from '@/request/types/payment'
 
 const W = '微信支付'

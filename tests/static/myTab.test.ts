@@ -7,8 +7,8 @@ import {
   userCardOf,
   myTabShare,
   favouriteCount,
-} from '@/pages/index4/myTab'
-import { okBody, failBody } from '../../fixtures/ajax'
+} from '@/static/js/myTab'
+import { okBody, failBody } from '../fixtures/ajax'
 
 describe('the menu "个人中心"', () => {
   it('has the nine rows in grid order, each with its target and whether it needs a sign-in', () => {

@@ -1,20 +1,20 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { usePaymentBridge, type PaymentBridge, type PayResult } from '@/platform'
 import { ui, hideToast } from '@/platform/ui/state'
-import { answer, freshStart, resetFakes, calls, ok, refused, LOST, sent } from './fakes'
+import { answer, freshStart, resetFakes, calls, ok, refused, LOST, sent } from './payFakes'
 
-vi.mock('@/request', async (orig) => (await import('./fakes')).fakeRequest(await orig<typeof import('@/request')>()))
+vi.mock('@/request', async (orig) => (await import('./payFakes')).fakeRequest(await orig<typeof import('@/request')>()))
 vi.mock('@/request/module/RezezaruViz', async (orig) =>
-  (await import('./fakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['hasIdentityInfo']),
+  (await import('./payFakes')).answering(await orig<typeof import('@/request/module/RezezaruViz')>(), ['hasIdentityInfo']),
 )
 vi.mock('@/request/module/disease', async (orig) =>
-  (await import('./fakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
+  (await import('./payFakes')).answering(await orig<typeof import('@/request/module/disease')>(), [
     'getDiseaseCodesByOrderId',
   ]),
 )
-vi.mock('@/request/module/payment', async () => (await import('./fakes')).answering({}, ['updateInsuranceInfo']))
+vi.mock('@/request/module/payment', async () => (await import('./payFakes')).answering({}, ['updateInsuranceInfo']))
 
-const { medicalPay } = await import('@/pages/pay/medicalPay')
+const { medicalPay } = await import('@/composables/medicalPay')
 
 const PAY_INFO = ok({ orderStatus: 0, payType: 10, totalPayment: 36.5, aliWxPayment: 36.5 })
 const WX_ORDER = ok({ appid: 'wx1', prepayid: 'wx9', sign: 'S' })
