@@ -3,7 +3,7 @@ import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { join, dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { fail } from './envelope'
-import { BadInput } from './body'
+import { BadInput, bodyLimits } from './body'
 import {
   controlMiddleware,
   resetControl,
@@ -137,6 +137,8 @@ function registerControl(root: Hono): void {
 export async function createServerApp(options: ServerOptions): Promise<Hono> {
   const root = new Hono()
   const api = new Hono()
+  // first: nothing below, the request log included, reads a body over its limit
+  root.use('*', bodyLimits())
   root.use('*', controlMiddleware(options.testMode))
   const onError = (err: Error, c: import('hono').Context) => {
     if (err instanceof BadInput) return c.json(fail('400', err.message), 400)
