@@ -18,9 +18,14 @@ export interface StoredAddress extends Omit<AddrCneeinfo, 'stauts' | 'id'> {
 interface AddressBook {
   byUser: Map<number, StoredAddress[]>
   nextId: number
+  /** each user's adds of the last few seconds: the address made and when */
+  recentAdds: Map<number, Array<{ id: number; at: number }>>
 }
 
-const book = defineState<AddressBook>('addresses', () => ({ byUser: new Map(), nextId: 1 }))
+const book = defineState<AddressBook>('addresses', () => ({ byUser: new Map(), nextId: 1, recentAdds: new Map() }))
+
+/** A second add of the same address this soon is the same tap sent again, not a new address. */
+export const REPEAT_ADD_MS = 5000
 
 /** The user's addresses, the default first, then newest first; seeded on the first read. */
 export function addressesOf(userId: number): StoredAddress[] {
@@ -99,12 +104,24 @@ function takeDefault(userId: number, keep: StoredAddress): void {
   for (const a of addressesOf(userId)) if (a !== keep) a.isDefault = 0
 }
 
+const sameAddress = (a: StoredAddress, input: AddressInput) =>
+  (Object.keys(input) as Array<keyof AddressInput>).every((k) => a[k] === input[k])
+
+/** A new address, or the one this user added with the same fields in the last REPEAT_ADD_MS. */
 export function addAddress(userId: number, input: AddressInput): StoredAddress | string {
   const list = addressesOf(userId)
+  const b = book()
+  const now = Date.now()
+  const recent = (b.recentAdds.get(userId) ?? []).filter((r) => now - r.at < REPEAT_ADD_MS)
+  const repeated = recent
+    .map((r) => list.find((a) => a.id === r.id))
+    .find((a): a is StoredAddress => !!a && sameAddress(a, input))
+  if (repeated) return repeated
   if (list.length >= MAX_ADDRESSES) return `最多保存${MAX_ADDRESSES}个收货地址`
-  const a: StoredAddress = { ...input, id: book().nextId++ }
+  const a: StoredAddress = { ...input, id: b.nextId++ }
   list.push(a)
   takeDefault(userId, a)
+  b.recentAdds.set(userId, [...recent, { id: a.id, at: now }])
   return a
 }
 

@@ -3,7 +3,8 @@ import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { join, dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { fail } from './envelope'
-import { BadInput } from './body'
+import { BadInput, bodyLimits } from './body'
+import { accepts, compressJson } from './compress'
 import {
   controlMiddleware,
   resetControl,
@@ -62,13 +63,12 @@ const TYPES: Record<string, string> = {
 
 /** The file's bytes in the best encoding the browser takes: the build writes .br and .gz copies beside it. */
 function fileReply(c: Context, file: string, headers: Record<string, string>): Response {
-  const accept = c.req.header('accept-encoding') ?? ''
   const out: Record<string, string> = { ...headers, vary: 'Accept-Encoding' }
   for (const [enc, ext] of [
     ['br', '.br'],
     ['gzip', '.gz'],
   ] as const) {
-    if (new RegExp(`\\b${enc}\\b`).test(accept) && existsSync(file + ext))
+    if (accepts(c, enc) && existsSync(file + ext))
       return c.body(new Uint8Array(readFileSync(file + ext)), 200, { ...out, 'content-encoding': enc })
   }
   return c.body(new Uint8Array(readFileSync(file)), 200, out)
@@ -137,6 +137,9 @@ function registerControl(root: Hono): void {
 export async function createServerApp(options: ServerOptions): Promise<Hono> {
   const root = new Hono()
   const api = new Hono()
+  // first: nothing below, the request log included, reads a body over its limit
+  root.use('*', bodyLimits())
+  root.use('*', compressJson())
   root.use('*', controlMiddleware(options.testMode))
   const onError = (err: Error, c: import('hono').Context) => {
     if (err instanceof BadInput) return c.json(fail('400', err.message), 400)

@@ -18,10 +18,21 @@ export function bare401(): Envelope<null> {
   return { code: 401, data: null, description: '登录已失效，请重新登录' }
 }
 
-export function paged<T>(rows: T[], pageNum: unknown, pageSize: unknown, defaultSize = 10) {
+/**
+ * One page of the rows; `record` builds the reply's record of a row, for the page's rows only, so a
+ * page costs the same however many rows there are.
+ */
+export function paged<T, R = T>(
+  rows: readonly T[],
+  pageNum: unknown,
+  pageSize: unknown,
+  defaultSize = 10,
+  record?: (row: T) => R,
+) {
   const size = Math.max(1, Math.min(200, Number(pageSize) || defaultSize))
   const num = Math.max(1, Number(pageNum) || 1)
-  const list = rows.slice((num - 1) * size, num * size)
+  const rowsOfPage = rows.slice((num - 1) * size, num * size)
+  const list: R[] = record ? rowsOfPage.map(record) : (rowsOfPage as unknown as R[])
   return {
     list,
     isFirstPage: num === 1,

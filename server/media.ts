@@ -24,9 +24,10 @@ export function registerMedia(app: Hono): void {
     const kind = c.req.param('kind')
     const id = c.req.param('file').replace(/\.svg$/, '')
     if (!/^[a-z]+$/.test(kind) || !/^[\w-]{1,40}$/.test(id)) return c.notFound()
+    // the picture is drawn from its name alone, so a name always means the same picture
     return c.body(svgPicture(kind, id), 200, {
       'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
+      'cache-control': 'public, max-age=31536000, immutable',
     })
   })
 }

@@ -1,10 +1,12 @@
 import forge from 'node-forge'
 import type { Scenario } from '../harness'
 import { startServerProcess, load } from '../load/standIn'
+import { orderListFigures } from '../load/orderList'
 import { shopGoods } from '../../server/shop'
 
 // Bounded load on loopback against the stand-in in its own process: 20 clients for 10 s on the
-// store list and on cart updates, then reads during a burst of password sign-ins.
+// store list and on cart updates, reads during a burst of password sign-ins, then one user's order
+// list at 10 and at 2,000 orders.
 const CLIENTS = 20
 const RUN_MS = 10000
 
@@ -35,7 +37,7 @@ const loadScenario: Scenario = async () => {
         body: JSON.stringify({ storeId: 101, merchantId: 11, cartType: 1, goodsId, quantity: (n % 2) + 1 }),
       }),
     )
-    const rssAfter = server.rssMb()
+    const rssAfterRuns = server.rssMb()
 
     // Sign-ins encrypt with the server's key as the app does; the ciphers are made once.
     const keyText = await (await fetch(`${api}/custom/userlogin/publicKey`, { method: 'POST' })).text()
@@ -53,6 +55,8 @@ const loadScenario: Scenario = async () => {
       ),
       load(1, 5000, (_c, n) => storeList(0, n)),
     ])
+    const orders = await orderListFigures(server)
+    const rssAfter = server.rssMb()
     return {
       'store list, 20 clients 10 s: requests/s': list.perSecond,
       'store list: p50 / p99 (ms)': `${list.p50} / ${list.p99}`,
@@ -60,11 +64,13 @@ const loadScenario: Scenario = async () => {
       'cart updates, 20 clients 10 s: requests/s': cart.perSecond,
       'cart updates: p50 / p99 (ms)': `${cart.p50} / ${cart.p99}`,
       'cart updates: errors': cart.errors,
-      'server memory before / after the two runs (MB)': `${rssBefore} / ${rssAfter}`,
+      'server memory before / after the two runs (MB)': `${rssBefore} / ${rssAfterRuns}`,
       'sign-ins during the burst, 4 clients: requests/s': burst.perSecond,
       'sign-in burst: errors': burst.errors,
       'reads p99 alone (ms)': quietReads.p99,
       'reads p99 during the sign-in burst (ms, target ≤ 20)': reads.p99,
+      ...orders,
+      'server memory before / after the whole bench (MB, target < 400)': `${rssBefore} / ${rssAfter}`,
     }
   } finally {
     await server.stop()

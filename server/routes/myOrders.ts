@@ -43,8 +43,9 @@ export default function ({ api, root, options }: Routes): void {
     signedIn((c, userId, b) => {
       const status = statusFilter(b.orderStatus)
       if (status === null) return c.json(fail('1', '订单状态有误'))
-      const rows = ordersOf(userId).filter((o) => status === '' || Number(o.orderStatus) === status)
-      return c.json(ok(paged(rows.map(orderRecord), b.pageNum, b.pageSize)))
+      const all = ordersOf(userId)
+      const rows = status === '' ? all : all.filter((o) => Number(o.orderStatus) === status)
+      return c.json(ok(paged(rows, b.pageNum, b.pageSize, 10, orderRecord)))
     }),
   )
 

@@ -89,7 +89,8 @@ describe('ID-card recognition', () => {
       Buffer.from('hello world, no picture').toString('base64'),
       '未能识别身份证，请重新拍摄',
     ],
-    ['a picture over 3 MB', Buffer.alloc(3 * 1024 * 1024 + 3, 0xff).toString('base64'), '照片不能超过3M'],
+    // bytes whose Base64 needs no escaping in a form, so the body stays within its limit as a photo's does
+    ['a picture over 3 MB', Buffer.alloc(3 * 1024 * 1024 + 3, 0).toString('base64'), '照片不能超过3M'],
   ])('refuses %s', async (_name, imgBase64, message) => {
     const r = await form('/custom/userCertify/uploadIdCard', { imgBase64 }, await login('13900139000'))
     expect(r.code).toEqual({ errcode: '1', errmessage: message })

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { issueToken } from '../../server/auth'
 import { findCart } from '../../server/cart'
 import { findOrder, ordersOf } from '../../server/orders'
 import { shopGoods } from '../../server/shop'
+import { REPEAT_ADD_MS } from '../../server/addresses'
 import { useServer } from '../fixtures/server'
 import type { ShopcartSkuDto } from '@/request/types/cart'
 import type { AddrCneeinfo } from '@/request/types/address'
@@ -145,6 +146,39 @@ describe('addresses and their delivery range', () => {
     const r = await server.post('/order/addr/addAddrCneeinfo', { ...valid, ...change }, other)
     expect(r.code).toEqual({ errcode: '1', errmessage: message })
     expect((await addresses({}, other)).data).toEqual([])
+  })
+
+  it('ten identical adds at once make one address; a changed one or one after 5 s makes another', async () => {
+    const addNew = (body: Record<string, unknown>, t = token) => server.post('/order/addr/addAddrCneeinfo', body, t)
+    const before = ((await addresses()).data as AddrCneeinfo[]).length
+    const burst = await Promise.all(Array.from({ length: 10 }, () => addNew(valid)))
+    const ids = new Set(burst.map((r) => Number(r.data.id)))
+    expect(ids.size).toBe(1)
+    expect(burst.every((r) => r.code.errmessage === '保存成功')).toBe(true)
+    // another user's identical add is theirs
+    expect((await addNew(valid, other)).data.id).not.toBe([...ids][0])
+    const changed = await addNew({ ...valid, addrDetail: '文华苑3幢' })
+    expect(ids.has(changed.data.id)).toBe(false)
+    expect(((await addresses()).data as AddrCneeinfo[]).length).toBe(before + 2)
+
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + REPEAT_ADD_MS })
+    try {
+      const later = await addNew(valid)
+      expect(ids.has(later.data.id)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(((await addresses()).data as AddrCneeinfo[]).length).toBe(before + 3)
+  })
+
+  it('an add identical to a recent one that has since been edited or deleted is new', async () => {
+    const first = (await server.post('/order/addr/addAddrCneeinfo', valid, token)).data.id
+    await server.post('/order/addr/updAddrCneeinfo', { ...valid, addrId: first, receiver: '王三' }, token)
+    const second = (await server.post('/order/addr/addAddrCneeinfo', valid, token)).data.id
+    expect(second).not.toBe(first)
+    await server.get('/order/addr/deletAddr', { addr: second }, token)
+    const third = (await server.post('/order/addr/addAddrCneeinfo', valid, token)).data.id
+    expect([first, second]).not.toContain(third)
   })
 
   it('a new default address takes the default from the others', async () => {

@@ -51,6 +51,26 @@ describe('the order list', () => {
     for (const bad of ['9', 'x', '-1', '1.5']) expect((await list(bad)).code).toMatchObject({ errcode: '1' })
   })
 
+  it('pages a long history filtered or not, newest first', async () => {
+    // 45 orders, every third one completed: 15 completed orders over two pages
+    const placed = []
+    for (let n = 0; n < 45; n++) {
+      const r = await server.request('/__control/orders', {
+        method: 'POST',
+        body: JSON.stringify({ userId: 10002, storeId: 101, goods: [[5001, 1]], orderStatus: n % 3 ? 0 : 3 }),
+      })
+      placed.push(((await r.json()) as { order: OrderInfo }).order)
+    }
+    const newest = placed.reverse()
+    const page = async (status: string | number, n: number) => (await list(status, n, other)).data
+    const completed = newest.filter((o) => o.orderStatus === 3)
+    expect((await page(3, 2)).list.map((o) => o.id)).toEqual(completed.slice(10, 15).map((o) => o.id))
+    expect(await page(3, 2)).toMatchObject({ total: 15, isLastPage: true })
+    expect((await page('', 5)).list.map((o) => o.id)).toEqual(newest.slice(40).map((o) => o.id))
+    expect(await page('', 4)).toMatchObject({ total: 45, isLastPage: false })
+    expect((await page('', 6)).list).toEqual([])
+  })
+
   it('answers a bare 401 without a login and keeps each buyer to their own orders', async () => {
     expect((await list('', 1, '')).code).toBe(401)
     expect(await all(other)).toEqual([])
