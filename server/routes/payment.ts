@@ -9,6 +9,7 @@ import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
 import { storeById, storeGoods } from '../data'
 import { takeCode } from '../sms'
+import { checkPayPassword, PAY_PASSWORD_LOCKED } from '../payGuard'
 import { insuredPlaceCode } from '../fixtures/insuredPlaces'
 import {
   payOptionsOf,
@@ -90,7 +91,10 @@ async function settle(c: Context, kind: InsuranceKind): Promise<Response> {
   const b = await input(c)
   const password = decryptText(b.payPassword)
   if (password === null) return c.json(fail('1', '支付密码无法识别，请重新输入'))
-  if (password !== user.payPassword) return c.json(fail('1', '支付密码错误'))
+  const check = checkPayPassword(user, password)
+  // Locked for a while: another try on the pad is no use, so the screen leaves with the message.
+  if (check === 'locked') return c.json(fail('3', PAY_PASSWORD_LOCKED))
+  if (check === 'wrong') return c.json(fail('1', '支付密码错误'))
   const s = pending.split
   pendingSettlements().delete(key)
   recordPayment(order, {
