@@ -4,7 +4,8 @@ import { ok, fail, bare401, paged } from '../envelope'
 import { input, str, type Fields } from '../body'
 import { currentUser } from '../auth'
 import { ordersOf, removeOrder, addOrder, type ServerOrder } from '../orders'
-import { buildOrder, orderRecord, stamp, type OrderPlan } from '../orderSeeds'
+import { buildOrder, orderRecord, type OrderPlan } from '../orderSeeds'
+import { chinaTime } from '../clock'
 
 // My orders and order details: the order list by status, one order, cancel and delete. Orders
 // come from order confirmation and from the demo set; payment and the my-tab counters live elsewhere.
@@ -65,7 +66,7 @@ export default function ({ api, root, options }: Routes): void {
       if (!o) return c.json(fail('1', '订单不存在'))
       if (!CANCELLABLE.has(Number(o.orderStatus))) return c.json(fail('1', '当前订单状态不能取消'))
       o.orderStatus = 2
-      o.updateTime = stamp(Date.now())
+      o.updateTime = chinaTime()
       return c.json(ok(true))
     }),
   )

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, bare401 } from '../envelope'
@@ -9,6 +8,7 @@ import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
 import { storeById, storeGoods } from '../data'
 import { takeCode } from '../sms'
+import { chinaTime } from '../clock'
 import { checkPayPassword, PAY_PASSWORD_LOCKED } from '../payGuard'
 import { insuredPlaceCode } from '../fixtures/insuredPlaces'
 import {
@@ -171,7 +171,7 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
   const shipping = fen(b.shipping ?? store.deliveryPrice)
   const status = num(b.orderStatus, 0)
   const total = amount + shipping
-  const now = dayjs()
+  const now = Date.now()
   return addOrder({
     userId: user.id,
     orderStatus: status,
@@ -185,9 +185,9 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
     storePhone: store.phone,
     lat: store.lat,
     lon: store.lng,
-    creationTime: now.valueOf(),
+    creationTime: now,
     expirationTime: 15,
-    createTime: now.format('YYYY-MM-DD HH:mm:ss'),
+    createTime: chinaTime(now),
     shipping: yuan(shipping),
     totalQuantity: items.reduce((s, i) => s + i.quantity, 0),
     totalAmount: yuan(amount),
