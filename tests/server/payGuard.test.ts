@@ -45,11 +45,7 @@ const CHECKS = {
       token,
     ),
   chronic: async (pw: string) =>
-    server.post(
-      '/order/payment/chronicYbPay',
-      { orderId: await preSettled('chronic'), payPassword: cipher(pw) },
-      demo,
-    ),
+    server.post('/order/payment/chronicYbPay', { orderId: await preSettled('chronic'), payPassword: cipher(pw) }, demo),
   modify: (pw: string) =>
     server.post(
       '/custom/userinfo/modifyPayPassword',

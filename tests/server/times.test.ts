@@ -39,12 +39,13 @@ describe('chinaTime', () => {
 describe('the times written on an order', () => {
   it('creation, payment and refund are all China time in the same form', async () => {
     const demo = issueToken(10001)
-    const { order } = (await (
+    const made: Data = await (
       await server.request('/__control/order', {
         method: 'POST',
         body: JSON.stringify({ phone: '13800138000', payType: 6, shipping: 5 }),
       })
-    ).json())
+    ).json()
+    const order = made.order
     expect(order.createTime).toBe('2027-03-10 22:22:51')
 
     vi.setSystemTime(Date.parse('2027-03-10T14:25:00Z'))
@@ -59,7 +60,7 @@ describe('the times written on an order', () => {
     vi.setSystemTime(Date.parse('2027-03-10T16:30:00Z'))
     await server.post('/order/order/addRefundOrder', { orderId: order.orderId }, demo)
     const refund = await server.get('/order/order/auditOrdersItems', { orderId: order.orderId }, demo)
-    const now = (await (await server.request(`/__control/order?phone=13800138000&orderId=${order.orderId}`)).json())
+    const now: Data = await (await server.request(`/__control/order?phone=13800138000&orderId=${order.orderId}`)).json()
     expect({ payTime: now.order.payTime, applyTime: refund.data.applyTime }).toEqual({
       payTime: '2027-03-10 22:25:00',
       applyTime: '2027-03-11 00:30:00',
