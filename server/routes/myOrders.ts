@@ -1,8 +1,7 @@
-import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401, paged } from '../envelope'
-import { input, str, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { signedIn } from '../guards'
+import { ok, fail, paged } from '../envelope'
+import { str } from '../body'
 import { ordersOf, removeOrder, addOrder, type ServerOrder } from '../orders'
 import { buildOrder, orderRecord, type OrderPlan } from '../orderSeeds'
 import { chinaTime } from '../clock'
@@ -25,17 +24,6 @@ function statusFilter(v: unknown): number | '' | null {
 function byRecordId(userId: number, v: unknown): ServerOrder | undefined {
   const id = str(v).trim()
   return id ? ordersOf(userId).find((o) => String(o.id) === id) : undefined
-}
-
-type Signed = (c: Context, userId: number, b: Fields) => Response
-
-function signedIn(h: Signed) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
 }
 
 export default function ({ api, root, options }: Routes): void {
