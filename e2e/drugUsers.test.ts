@@ -78,7 +78,7 @@ describe('the drug user list opened from the my tab', () => {
     await expectRoute(page, LIST)
     await idle(page)
     expect(await names(page)).toEqual(['林小药', '林晓禾', '周一禾'])
-    const added = (await e2e.log(ADD)).at(-1)!
+    const added = e2e.sent(ADD).at(-1)!
     expect(JSON.parse(added.body)).toEqual({
       drugName: '周一禾',
       identityCard: card,

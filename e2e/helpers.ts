@@ -43,8 +43,21 @@ export interface E2E {
       body: string
     }>
   >
+  /**
+   * The requests to the stand-in as the browser sent them, from every page opened here: what
+   * the log masks (tokens, codes, ID numbers, passwords) shows here as it went out.
+   */
+  sent(path?: string): SentRequest[]
   login(phone: string): Promise<string>
   shot(page: Page, name: string): Promise<string>
+}
+
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
 }
 
 /** One stand-in back-end and one browser for the test file; each test gets fresh server data. */
@@ -54,6 +67,7 @@ export function useE2E(): E2E {
   const contexts: BrowserContext[] = []
   let current: Page | undefined
   const e2e = { baseUrl: '' } as E2E
+  const sent: SentRequest[] = []
 
   beforeAll(async () => {
     server = await startStandIn()
@@ -76,11 +90,15 @@ export function useE2E(): E2E {
   })
 
   const ask = (path: string, body?: unknown) => control(e2e.baseUrl, path, body)
-  e2e.reset = async () => void (await ask('/__control/reset', {}))
+  e2e.reset = async () => {
+    sent.splice(0)
+    await ask('/__control/reset', {})
+  }
   e2e.script = async (path, replies, method) => void (await ask('/__control/script', { path, replies, method }))
   e2e.delay = async (ms) => void (await ask('/__control/delay', { ms }))
   e2e.log = async (path) => (await ask('/__control/log' + (path ? '?path=' + encodeURIComponent(path) : ''))) as never
   e2e.login = (phone) => loginToken(e2e.baseUrl, phone)
+  e2e.sent = (path) => (path ? sent.filter((r) => r.path === path) : [...sent])
 
   e2e.open = async (opts = {}) => {
     if (!browser) throw new Error('browser not started')
@@ -90,6 +108,17 @@ export function useE2E(): E2E {
       seedOnce: true,
     })
     contexts.push(context)
+    context.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.origin !== e2e.baseUrl) return
+      sent.push({
+        method: r.method(),
+        path: u.pathname,
+        query: Object.fromEntries(u.searchParams),
+        headers: r.headers(),
+        body: r.postData() ?? '',
+      })
+    })
     const page = await context.newPage()
     if (opts.clock) {
       // Time stands still until the test moves it.

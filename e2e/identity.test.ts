@@ -58,7 +58,7 @@ describe('real-name verification from the home tab', () => {
     await expect.poll(() => page.getByTestId('rn-name').innerText(), { timeout: 8000 }).toBe('王二')
     expect(await page.getByTestId('rn-idno').innerText()).toBe('330106198511020035')
     await page.getByTestId('rn-photo-done').waitFor()
-    const [rec] = await e2e.log(RECOGNISE)
+    const [rec] = e2e.sent(RECOGNISE)
     expect(rec.body.startsWith('imgBase64=')).toBe(true)
     expect(decodeURIComponent(rec.body.slice('imgBase64='.length))).toBe(JPEG.toString('base64'))
     expect(rec.headers.authorization).toMatch(/^tk_/)
@@ -71,7 +71,7 @@ describe('real-name verification from the home tab', () => {
     await face.waitForLoadState()
     expect(await storedValue(page, 'entranceType')).toBe('balance')
 
-    const [t] = await e2e.log(TICKET)
+    const [t] = e2e.sent(TICKET)
     const sent = Object.fromEntries(new URLSearchParams(t.body))
     expect(sent).toMatchObject({ name: '王二', idNo: '330106198511020035', phone: '13900139000' })
     expect(sent).not.toHaveProperty('orderId')
@@ -87,7 +87,7 @@ describe('real-name verification from the home tab', () => {
 
     await face.getByTestId('face-pass').click()
     await expectRoute(face, HOME, 15000)
-    const [result] = await e2e.log('/api/custom/userCertify/getResult')
+    const [result] = e2e.sent('/api/custom/userCertify/getResult')
     expect(Object.fromEntries(new URLSearchParams(result.body))).toEqual({ orderId: '', entrance: '0' })
     expect(result.headers.authorization).toMatch(/^tk_/)
     // now certified: the balance card goes to the enquiry
@@ -223,7 +223,7 @@ describe('the electronic voucher', () => {
     await face.getByTestId('commit-ok').click()
     const v = await national
     expect(v.url()).toMatch(/^https:\/\/voucher\.nhsa\.example\.invalid\/activate\?/)
-    const [link] = await e2e.log(LINK)
+    const [link] = e2e.sent(LINK)
     expect(JSON.parse(link.body)).toEqual({
       redirectURL: e2e.baseUrl + '/pages/insurance-succeed/authenticationJumpEmpty',
       id: '10001',

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E, screen, expectRoute } from './helpers'
 import { decryptText } from '../server/keys'
+import { PAY_PASSWORD_LOCKED } from '../server/payGuard'
 import {
   CARD,
   CHRONIC,
@@ -52,13 +53,40 @@ describe('the insurance card payment', () => {
     await card.getByTestId('pad-pay').click()
     await expectToast(page, '支付成功')
     expect(await e2e.log('/api/custom/userlogin/publicKey')).toHaveLength(2)
-    const tries = await e2e.log('/api/order/payment/remoteFormalSettlement')
+    const tries = e2e.sent('/api/order/payment/remoteFormalSettlement')
     expect(tries.map((t) => decryptText((JSON.parse(t.body) as { payPassword: string }).payPassword))).toEqual([
       '654321',
       '123456',
     ])
     // an ordinary order asks for no prescription
     expect(await e2e.log('/api/order/order/selectCihua')).toEqual([])
+  })
+
+  it("after five wrong passwords elsewhere the right one shows the server's lock text and leaves for the my tab", async () => {
+    const token = await e2e.login(DEMO)
+    for (let i = 0; i < 5; i++)
+      await fetch(e2e.baseUrl + '/api/custom/userinfo/modifyPayPassword', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: JSON.stringify({
+          phoneVerificationCode: '',
+          oldPayPassword: '000000',
+          newPayPassword: '246810',
+          phone: DEMO,
+        }),
+      })
+    const order = await makeOrder(e2e.baseUrl, { payType: 6, shipping: 5 })
+    const page = await openPay(CARD, order)
+    const card = screen(page, CARD)
+    await card.getByTestId('pay-start').click()
+    await card.getByTestId('pay-pad').waitFor()
+    await typePassword(page, CARD, '123456')
+    await card.getByTestId('pad-pay').click()
+    await expectToast(page, PAY_PASSWORD_LOCKED)
+    await expect
+      .poll(async () => (await navTo(page, 'pages/index4/index')).map((n) => n.kind), { timeout: 4000 })
+      .toEqual(['switchTab'])
+    expect(await orderNow(e2e.baseUrl, order.orderId)).toMatchObject({ orderStatus: 0 })
   })
 
   it('a prescription order asks for its prescription after a successful payment', async () => {
@@ -203,7 +231,7 @@ describe('the chronic-disease payment', () => {
     expect((await e2e.log('/api/order/payment/chronicYbPrePay')).map((r) => r.query)).toEqual([
       { orderId: order.orderId },
     ])
-    const [pay] = await e2e.log('/api/order/payment/chronicYbPay')
+    const [pay] = e2e.sent('/api/order/payment/chronicYbPay')
     expect(decryptText((JSON.parse(pay.body) as { payPassword: string }).payPassword)).toBe('123456')
     expect(await orderNow(e2e.baseUrl, order.orderId)).toMatchObject({ orderStatus: 7, payType: 8 })
   })

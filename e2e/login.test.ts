@@ -58,9 +58,7 @@ describe('login screen', () => {
     expect(sent?.body).not.toContain('tavomed123')
     // the new user's id is asked for with the new token
     await expect
-      .poll(async () =>
-        (await e2e.log('/api/custom/userinfo/getUserInfo')).some((r) => r.headers.authorization === token),
-      )
+      .poll(async () => e2e.sent('/api/custom/userinfo/getUserInfo').some((r) => r.headers.authorization === token))
       .toBe(true)
   })
 
@@ -158,15 +156,15 @@ describe('login screen', () => {
     const s = screen(page, LOGIN)
     await s.getByTestId('phone').fill('   ')
     await s.getByTestId('sms-code').click()
-    await expect.poll(async () => (await e2e.log('/api/custom/aliyun/reg-sms')).map((r) => r.query.mobile)).toEqual([
-      '   ',
-    ])
+    await expect
+      .poll(async () => (await e2e.log('/api/custom/aliyun/reg-sms')).map((r) => r.query.mobile))
+      .toEqual(['   '])
     await s.getByTestId('phone').fill(' 138001380001234 ')
     await s.getByTestId('code').fill(' 1234567890 ')
     await s.getByTestId('agree').check()
     await s.getByTestId('submit').click()
     await expect.poll(async () => (await e2e.log('/api/custom/userlogin/verificationCodeLogin')).length).toBe(1)
-    const sent = (await e2e.log('/api/custom/userlogin/verificationCodeLogin'))[0]
+    const sent = e2e.sent('/api/custom/userlogin/verificationCodeLogin')[0]
     expect(JSON.parse(sent.body)).toMatchObject({ phone: ' 138001380001234 ', phoneVerificationCode: ' 1234567890 ' })
   })
 
@@ -272,7 +270,7 @@ describe('password recovery screen', () => {
     await s.getByTestId('submit').click()
     await seeToast(page, '密码修改成功')
     await expectRoute(page, LOGIN)
-    const [sent] = await e2e.log('/api/custom/userlogin/retrievePassword')
+    const [sent] = e2e.sent('/api/custom/userlogin/retrievePassword')
     expect(JSON.parse(sent.body)).toMatchObject({ phone: '13800138000', confirmPassword: 'newpass99' })
 
     // the new login screen lies on top of the first one and the recovery screen
@@ -349,8 +347,18 @@ describe('web-shop relay screen', () => {
   })
 
   it.each([
-    ['a refusal speaks with its errmessage, never the description', { errcode: '100020', errmessage: '授权已过期' }, '授权已过期', 'earlier-token'],
-    ['a refusal without errmessage says "未知错误"', { errcode: '100020', errmessage: '' }, '未知错误', 'earlier-token'],
+    [
+      'a refusal speaks with its errmessage, never the description',
+      { errcode: '100020', errmessage: '授权已过期' },
+      '授权已过期',
+      'earlier-token',
+    ],
+    [
+      'a refusal without errmessage says "未知错误"',
+      { errcode: '100020', errmessage: '' },
+      '未知错误',
+      'earlier-token',
+    ],
     ['a success without a token says "登录失败" and signs out', { errcode: '0', errmessage: '' }, '登录失败', null],
   ])('%s', async (_what, code, shown, token) => {
     await e2e.script('/api/custom/userlogin/b2cLogin', [{ body: { code, data: null, description: '描述不应出现' } }])

@@ -219,7 +219,7 @@ function mutate(body: Json, kind: Kind, pick: number, alt: number): { body: Json
 // ---- the screen under a mutated reply ---------------------------------------------------------
 
 /** The replies a screen reads as it opens: the requests it sent, asked again of the stand-in. */
-async function realReplies(since: number): Promise<Reply[]> {
+async function realReplies(since: number, token: string): Promise<Reply[]> {
   const seen = new Set<string>()
   const out: Reply[] = []
   for (const r of (await e2e.log()).slice(since)) {
@@ -231,7 +231,8 @@ async function realReplies(since: number): Promise<Reply[]> {
       method: r.method,
       headers: {
         'content-type': r.headers['content-type'] ?? 'application/json',
-        authorization: r.headers.authorization ?? '',
+        // the log masks the token the screen sent: it was this one
+        authorization: r.headers.authorization === '***' ? token : (r.headers.authorization ?? ''),
       },
       body: r.method === 'GET' ? undefined : r.body,
     })
@@ -269,13 +270,16 @@ interface Opened {
   errors: string[]
   /** the request log's length when the app started: what came before was the test's own set-up */
   since: number
+  /** the token the screen signed in with, or '' */
+  token: string
 }
 
 async function openScreen(s: MutatedScreen): Promise<Opened> {
   const storage: Record<string, unknown> = { ...(s.storage ?? {}) }
   const query = [s.query]
+  let token = ''
   if (s.signedIn) {
-    const token = await e2e.login(DEMO)
+    token = await e2e.login(DEMO)
     storage.login_token = token
     query.push((await s.prepare?.(token)) ?? undefined)
   }
@@ -301,7 +305,7 @@ async function openScreen(s: MutatedScreen): Promise<Opened> {
   await screen(page, s.route).waitFor()
   if (s.act) await s.act(page)
   await settle()
-  return { page, context, errors, since }
+  return { page, context, errors, since, token }
 }
 
 async function look(page: Page, errors: string[]): Promise<Outcome> {
@@ -318,7 +322,7 @@ describe('odd values inside real replies', () => {
     async (name, s) => {
       await e2e.reset()
       const first = await openScreen(s)
-      const replies = await realReplies(first.since)
+      const replies = await realReplies(first.since, first.token)
       await first.context.close()
       expect(replies.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
 

@@ -140,7 +140,7 @@ describe('the my tab signed in', () => {
     await f.getByTestId('submit').click()
     await seeToast(page, '修改成功')
     await expectRoute(page, MY)
-    const sent = await e2e.log('/api/custom/userinfo/modifyPayPassword')
+    const sent = e2e.sent('/api/custom/userinfo/modifyPayPassword')
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0].body)).toEqual({
       phoneVerificationCode: '',

@@ -135,7 +135,7 @@ describe('the insurance information panel', () => {
     await s.getByTestId('perfect-save').click()
     await panel.waitFor({ state: 'detached' })
     expect(await s.getByTestId('perfect-sms').count()).toBe(0)
-    const [save] = await e2e.log('/api/custom/userinfo/updateInsuranceInfo')
+    const [save] = e2e.sent('/api/custom/userinfo/updateInsuranceInfo')
     expect(save.headers['content-type']).toContain('application/x-www-form-urlencoded')
     expect(Object.fromEntries(new URLSearchParams(save.body))).toEqual({
       realName: '王二',
@@ -162,7 +162,7 @@ describe('the insurance information panel', () => {
     await typePassword(page, CARD, '246810')
     await card.getByTestId('pad-pay').click()
     await expectToast(page, '支付成功')
-    const [settlement] = await e2e.log('/api/order/payment/remoteFormalSettlement')
+    const [settlement] = e2e.sent('/api/order/payment/remoteFormalSettlement')
     const sent = JSON.parse(settlement.body) as { payPassword: string; orderId: string }
     expect(sent.orderId).toBe(order.orderId)
     expect(sent.payPassword).not.toContain('246810')
@@ -220,7 +220,7 @@ describe('the insurance information panel', () => {
     await expectToast(page, '验证码错误或已失效')
     await s.getByTestId('perfect-save').click()
     await expect.poll(async () => (await e2e.log('/api/custom/userinfo/updateInsuranceInfo')).length).toBe(2)
-    const bodies = (await e2e.log('/api/custom/userinfo/updateInsuranceInfo')).map((r) => r.body)
+    const bodies = e2e.sent('/api/custom/userinfo/updateInsuranceInfo').map((r) => r.body)
     expect(bodies[0]).toBe(bodies[1])
     expect(Object.keys(Object.fromEntries(new URLSearchParams(bodies[0])))).toEqual([
       'phone',

@@ -1,6 +1,7 @@
 // Turning a store cart into an order: the stock check, the remark and address choices kept in
 // the cart, and the commit that writes the order book and takes the ordered lines out of the cart.
 import { defineState } from './model'
+import { chinaTime } from './clock'
 import { str } from './body'
 import { shopGoodsById } from './shop'
 import { checkoutView, deleteGoods, findCart, type CartPlace } from './cart'
@@ -94,11 +95,6 @@ function drugUserOf(v: Record<string, unknown> | undefined): DrugUser | undefine
     label: Number(v.label) || 0,
     phone: str(v.phone),
   }
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in China time, as the order screens show order times. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3600000).toISOString().replace('T', ' ').slice(0, 19)
 }
 
 const itemIds = defineState('orderItemIds', () => ({ next: 1 }))

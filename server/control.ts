@@ -22,7 +22,88 @@ export interface LoggedRequest {
 }
 
 /** enough of a body for any test to read its fields; a flood of large bodies stays small */
-const LOGGED_BODY_CHARS = 16 * 1024
+const LOGGED_BODY_BYTES = 4 * 1024
+
+// Secrets never reach the log: tokens, SMS codes, ID numbers and both passwords show as "***"
+// wherever they sit in a query, a form or a JSON body, and so does the Authorization header.
+const SECRET_MEMBERS = new Set([
+  'token',
+  'phoneVerificationCode',
+  'idNo',
+  'identityCard',
+  'password',
+  'confirmPassword',
+  'payPassword',
+  'oldPayPassword',
+  'newPayPassword',
+])
+const SECRET_HEADERS = new Set(['authorization'])
+export const MASK = '***'
+
+/** An empty value stays empty, so a test still sees that nothing was sent. */
+const masked = (v: unknown): unknown => (v === '' || v === null || v === undefined ? v : MASK)
+
+function maskFields(fields: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(fields)) out[k] = SECRET_MEMBERS.has(k) ? String(masked(v)) : v
+  return out
+}
+
+/**
+ * Masks secret members at any depth, without recursion: a body may nest as deep as it likes.
+ * Says whether it masked any.
+ */
+function maskJson(root: unknown): boolean {
+  let changed = false
+  const stack: unknown[] = [root]
+  while (stack.length) {
+    const v = stack.pop()
+    if (!v || typeof v !== 'object') continue
+    if (Array.isArray(v)) {
+      for (const x of v as unknown[]) stack.push(x)
+      continue
+    }
+    const o = v as Record<string, unknown>
+    for (const k of Object.keys(o)) {
+      if (!SECRET_MEMBERS.has(k)) stack.push(o[k])
+      else if (masked(o[k]) !== o[k]) {
+        o[k] = MASK
+        changed = true
+      }
+    }
+  }
+  return changed
+}
+
+const SECRET_JSON_MEMBER = new RegExp(
+  `("(?:${[...SECRET_MEMBERS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+)
+
+/** The body as the log keeps it: secrets masked, then cut to 4 KB. */
+export function loggedBody(text: string, contentType: string): string {
+  // a body without secrets is kept exactly as it came
+  let out = text
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    const form = new URLSearchParams(text)
+    if ([...form.keys()].some((k) => SECRET_MEMBERS.has(k)))
+      out = new URLSearchParams(maskFields(Object.fromEntries(form))).toString()
+  } else if (!contentType.includes('multipart/form-data') && text.trim()) {
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (maskJson(parsed)) out = JSON.stringify(parsed)
+    } catch {
+      // not JSON, or nested past what JSON can write back: mask the members where they stand
+      out = text.replace(SECRET_JSON_MEMBER, (_m, key: string, value: string) =>
+        value === '""' || value === 'null' ? key + value : `${key}"${MASK}"`,
+      )
+    }
+  }
+  const bytes = new TextEncoder().encode(out)
+  if (bytes.length <= LOGGED_BODY_BYTES) return out
+  // a character cut in two is dropped, not shown as a replacement mark
+  return new TextDecoder().decode(bytes.subarray(0, LOGGED_BODY_BYTES)).replace(/\uFFFD$/, '')
+}
 
 const scripts = new Map<string, ScriptedReply[]>()
 const log: LoggedRequest[] = []
@@ -76,9 +157,10 @@ export function controlMiddleware(record: boolean): MiddlewareHandler {
     if (path.startsWith('/__control')) return next()
     if (record && (path.startsWith('/api/') || path.startsWith('/ws/'))) {
       const headers: Record<string, string> = {}
-      c.req.raw.headers.forEach((v, k) => (headers[k] = v))
-      const body = c.req.method === 'GET' ? '' : (await c.req.raw.clone().text()).slice(0, LOGGED_BODY_CHARS)
-      log.push({ time: Date.now(), method: c.req.method, path, query: c.req.query(), headers, body })
+      c.req.raw.headers.forEach((v, k) => (headers[k] = SECRET_HEADERS.has(k) ? String(masked(v)) : v))
+      const body =
+        c.req.method === 'GET' ? '' : loggedBody(await c.req.raw.clone().text(), c.req.header('content-type') ?? '')
+      log.push({ time: Date.now(), method: c.req.method, path, query: maskFields(c.req.query()), headers, body })
       if (log.length > 5000) log.shift()
     }
     const s = record ? takeScript(c.req.method, path) : undefined

@@ -1,8 +1,8 @@
 // The demo orders of the order screens and what follows an order after it is placed: reviews and
 // refunds. Orders are built here from a store and goods of the catalogue, the way the order book
 // keeps them, for the seeded set and for the test-mode control route alike.
-import dayjs from 'dayjs'
 import { defineState } from './model'
+import { chinaTime } from './clock'
 import { seedOrdersWith, ordersOf, type ServerOrder } from './orders'
 import { storeById } from './data'
 import { shopGoods } from './shop'
@@ -20,7 +20,6 @@ export function orderRecord(o: ServerOrder): OrderInfo {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
-export const stamp = (t: number): string => dayjs(t).format('YYYY-MM-DD HH:mm:ss')
 
 // The goods names the order screens show: the catalogue's plain drug names, without a maker.
 function plainName(merchantGoodsId: number): string {
@@ -107,8 +106,8 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
     lon: store.lng,
     creationTime: p.at,
     expirationTime: p.expirationTime ?? 30,
-    createTime: stamp(p.at),
-    updateTime: stamp(p.at + (paid ? 5 * 60000 : 0)),
+    createTime: chinaTime(p.at),
+    updateTime: chinaTime(p.at + (paid ? 5 * 60000 : 0)),
     remark: p.remark ?? '',
     shipping,
     totalQuantity: lines.reduce((s, l) => s + l.quantity, 0),
@@ -121,7 +120,7 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
     refundStatus: p.refundStatus ?? 0,
     ordersItemsList: lines,
   }
-  if (paid) order.payTime = stamp(p.at + 2 * 60000)
+  if (paid) order.payTime = chinaTime(p.at + 2 * 60000)
   if (p.selfTake) order.pickupCode = String(100000 + ((p.at / 1000) % 900000)).slice(0, 6)
   else
     Object.assign(order, {
@@ -183,7 +182,7 @@ export function openRefund(userId: number, o: ServerOrder, at: number, more: Par
   const r: RefundRecord = {
     refundOrderType: 1,
     afterSalesStatus: 2,
-    applyTime: stamp(at),
+    applyTime: chinaTime(at),
     refundAmount: o.totalPayment ?? 0,
     orderNo: 'RF' + String(20270101000000 + s.nextRefund++),
     refundType: refundWay(o.payType),

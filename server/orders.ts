@@ -1,6 +1,6 @@
 // The buyers' orders, kept in memory like the carts. Order confirmation creates them, the order
 // screens read and change them, payment moves them on; every order route goes through here.
-import dayjs from 'dayjs'
+import { chinaTime } from './clock'
 import { defineState } from './model'
 import type { OrderInfo } from '../src/request/types/order'
 
@@ -116,7 +116,7 @@ export function recordPayment(
     o.orderStatus = fen(p.cashLeft) > 0 ? 7 : settledStatus(o)
     if (fen(p.cashLeft) > 0) o.payOptions = 7
   }
-  o.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  o.payTime = chinaTime()
 }
 
 /** The pay type once the freight of an insurance payment is paid in cash too. */

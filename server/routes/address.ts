@@ -1,8 +1,7 @@
-import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401, type Envelope } from '../envelope'
-import { input, str, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { signedIn } from '../guards'
+import { ok, fail, type Envelope } from '../envelope'
+import { input, str } from '../body'
 import { shopStore } from '../shop'
 import {
   addAddress,
@@ -22,15 +21,6 @@ const PLACE_LIMIT = 20
 /** A success whose message the app shows on its overlay. */
 function done(message: string, data: unknown = null): Envelope {
   return { ...ok(data), code: { errcode: '0', errmessage: message } }
-}
-
-function signedIn(h: (c: Context, userId: number, b: Fields) => Response) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
 }
 
 const cityKey = (name: string) => name.trim().replace(/市$/, '')

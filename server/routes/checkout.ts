@@ -1,23 +1,14 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { input, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { signedIn } from '../guards'
+import { ok, fail } from '../envelope'
+import type { Fields } from '../body'
 import { cartPlace, type CartPlace } from '../cart'
 import { commitOrder, fillRemark, judgeStock, selectAddress, type Outcome } from '../checkout'
 
 // Order confirmation's steps: stock check, remark, address choice and the commit.
 
 type Handler = (c: Context, userId: number, b: Fields, place: CartPlace) => Response
-
-function signedIn(h: (c: Context, userId: number, b: Fields) => Response) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
-}
 
 function storeCart(h: Handler) {
   return signedIn((c, userId, b) => {

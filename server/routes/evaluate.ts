@@ -2,7 +2,8 @@ import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
 import { str } from '../body'
 import { ownOrder } from '../guards'
-import { addReview, stamp } from '../orderSeeds'
+import { addReview } from '../orderSeeds'
+import { chinaTime } from '../clock'
 import type { EvaluationInfo } from '../../src/request/types/order'
 
 // The review of a completed order: the goods to review, and the review itself, once per order.
@@ -54,7 +55,7 @@ export default function ({ api }: Routes): void {
         orderId: o.orderId,
         comprehensive: stars,
         isAnonymous: anonymous,
-        time: stamp(Date.now()),
+        time: chinaTime(),
         ...r,
       })
     o.evaluateStatus = 2

@@ -4,7 +4,7 @@ import { input, str } from '../body'
 import { users, issueToken, userByPhone, nextUserId } from '../auth'
 import { decryptOffLoop } from '../keys'
 import { defineState } from '../model'
-import { sendCode, takeCode, liveCode } from '../sms'
+import { sendCode, takeCode, liveCode, TOO_MANY_SENDS } from '../sms'
 import { WEB_SHOP_CODES } from '../fixtures/webShop'
 import type { FixtureUser } from '../fixtures/users'
 
@@ -65,7 +65,8 @@ export default function ({ api, root, options }: Routes): void {
     return c.json(ok({ token: issueToken(u.id) }))
   })
 
-  // A repeat within a minute answers the bare 418: the app then waits a full minute again.
+  // A repeat within a minute of the last send answers the bare 418: the app then waits a full
+  // minute again.
   api.get('/custom/aliyun/reg-sms', async (c) => {
     const b = await input(c)
     const phone = str(b.mobile)
@@ -73,6 +74,7 @@ export default function ({ api, root, options }: Routes): void {
     if (!PHONE.test(phone)) return c.json(fail('100007', '手机号码格式不正确'))
     const sent = sendCode(phone)
     if (sent === 'tooSoon') return c.json({ code: 418, data: null, description: '发送过于频繁' })
+    if (sent === 'dailyLimit') return c.json(fail('100013', TOO_MANY_SENDS))
     if (!options.testMode) options.notice?.(`SMS code for ${phone}: ${sent.code}`)
     return c.json(ok(null))
   })

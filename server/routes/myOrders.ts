@@ -1,10 +1,10 @@
-import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401, paged } from '../envelope'
-import { input, str, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { signedIn } from '../guards'
+import { ok, fail, paged } from '../envelope'
+import { str } from '../body'
 import { ordersOf, removeOrder, addOrder, type ServerOrder } from '../orders'
-import { buildOrder, orderRecord, stamp, type OrderPlan } from '../orderSeeds'
+import { buildOrder, orderRecord, type OrderPlan } from '../orderSeeds'
+import { chinaTime } from '../clock'
 
 // My orders and order details: the order list by status, one order, cancel and delete. Orders
 // come from order confirmation and from the demo set; payment and the my-tab counters live elsewhere.
@@ -24,17 +24,6 @@ function statusFilter(v: unknown): number | '' | null {
 function byRecordId(userId: number, v: unknown): ServerOrder | undefined {
   const id = str(v).trim()
   return id ? ordersOf(userId).find((o) => String(o.id) === id) : undefined
-}
-
-type Signed = (c: Context, userId: number, b: Fields) => Response
-
-function signedIn(h: Signed) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return h(c, u.id, b)
-  }
 }
 
 export default function ({ api, root, options }: Routes): void {
@@ -66,7 +55,7 @@ export default function ({ api, root, options }: Routes): void {
       if (!o) return c.json(fail('1', '订单不存在'))
       if (!CANCELLABLE.has(Number(o.orderStatus))) return c.json(fail('1', '当前订单状态不能取消'))
       o.orderStatus = 2
-      o.updateTime = stamp(Date.now())
+      o.updateTime = chinaTime()
       return c.json(ok(true))
     }),
   )

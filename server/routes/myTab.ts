@@ -23,5 +23,4 @@ export default function ({ api }: Routes): void {
     const counts: OrderCount[] = COUNTS.map((k) => ({ name: k.name, number: orders.filter(k.counts).length }))
     return c.json(ok(counts))
   })
-
 }

@@ -3,11 +3,13 @@ import { ok, fail, bare401 } from '../envelope'
 import { input, str } from '../body'
 import { currentUser } from '../auth'
 import { takeCode } from '../sms'
+import { checkPayPassword, clearPayPasswordCount, PAY_PASSWORD_LOCKED } from '../payGuard'
 import type { FixtureUser } from '../fixtures/users'
 import type { PayPasswordState } from '../../src/request/types/payPassword'
 
 // The insurance payment password of the signed-in user: its state, and setting, changing and
 // resetting it. Six digits; set and reset need a fresh SMS code sent to the account's own number.
+// Changing it checks the old one against the user's one count of wrong payment passwords.
 
 const SIX_DIGITS = /^\d{6}$/
 
@@ -50,7 +52,9 @@ export default function ({ api }: Routes): void {
     const phone = str(b.phone).trim()
     if (!u.payPassword) return c.json(fail('1', '尚未设置医保支付密码'))
     if (phone && phone !== u.phone) return c.json(fail('1', '手机号与账号不符'))
-    if (!oldPw || oldPw !== u.payPassword) return c.json(fail('1', '原密码错误'))
+    const check = checkPayPassword(u, oldPw)
+    if (check === 'locked') return c.json(fail('1', PAY_PASSWORD_LOCKED))
+    if (check === 'wrong') return c.json(fail('1', '原密码错误'))
     if (!SIX_DIGITS.test(newPw)) return c.json(fail('1', '支付密码须为6位数字'))
     if (newPw === oldPw) return c.json(fail('1', '新密码不能与原密码相同'))
     u.payPassword = newPw
@@ -66,6 +70,7 @@ export default function ({ api }: Routes): void {
     const problem = proofProblem(u, str(b.phone).trim(), str(b.phoneVerificationCode).trim())
     if (problem) return c.json(fail('1', problem))
     u.payPassword = pw
+    clearPayPasswordCount(u.id)
     return c.json(ok(null))
   })
 }

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, bare401 } from '../envelope'
@@ -9,6 +8,8 @@ import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
 import { storeById, storeGoods } from '../data'
 import { takeCode } from '../sms'
+import { chinaTime } from '../clock'
+import { checkPayPassword, PAY_PASSWORD_LOCKED } from '../payGuard'
 import { insuredPlaceCode } from '../fixtures/insuredPlaces'
 import {
   payOptionsOf,
@@ -90,7 +91,10 @@ async function settle(c: Context, kind: InsuranceKind): Promise<Response> {
   const b = await input(c)
   const password = decryptText(b.payPassword)
   if (password === null) return c.json(fail('1', '支付密码无法识别，请重新输入'))
-  if (password !== user.payPassword) return c.json(fail('1', '支付密码错误'))
+  const check = checkPayPassword(user, password)
+  // Locked for a while: another try on the pad is no use, so the screen leaves with the message.
+  if (check === 'locked') return c.json(fail('3', PAY_PASSWORD_LOCKED))
+  if (check === 'wrong') return c.json(fail('1', '支付密码错误'))
   const s = pending.split
   pendingSettlements().delete(key)
   recordPayment(order, {
@@ -167,7 +171,7 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
   const shipping = fen(b.shipping ?? store.deliveryPrice)
   const status = num(b.orderStatus, 0)
   const total = amount + shipping
-  const now = dayjs()
+  const now = Date.now()
   return addOrder({
     userId: user.id,
     orderStatus: status,
@@ -181,9 +185,9 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
     storePhone: store.phone,
     lat: store.lat,
     lon: store.lng,
-    creationTime: now.valueOf(),
+    creationTime: now,
     expirationTime: 15,
-    createTime: now.format('YYYY-MM-DD HH:mm:ss'),
+    createTime: chinaTime(now),
     shipping: yuan(shipping),
     totalQuantity: items.reduce((s, i) => s + i.quantity, 0),
     totalAmount: yuan(amount),

@@ -108,7 +108,7 @@ describe('media pictures', () => {
 })
 
 describe('the test-mode request log', () => {
-  it('keeps at most 16 KB of a body', async () => {
+  it('keeps at most 4 KB of a body', async () => {
     await app.request('/__control/reset', { method: 'POST' })
     const big = JSON.stringify({ pad: 'x'.repeat(200 * 1024) })
     await app.request('/api/order/shopcart/addToCart', {
@@ -118,7 +118,7 @@ describe('the test-mode request log', () => {
     })
     const log = (await (await app.request('/__control/log')).json()) as Array<{ body: string }>
     expect(log).toHaveLength(1)
-    expect(log[0].body.length).toBe(16 * 1024)
+    expect(log[0].body.length).toBe(4 * 1024)
     expect(log[0].body.startsWith('{"pad":"xxx')).toBe(true)
   })
 })
