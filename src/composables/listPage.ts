@@ -1,4 +1,4 @@
-import { loadedOf, pageIn, type Page } from '@/request'
+import { idText, loadedOf, pageIn, record, type Page } from '@/request'
 import { readStoreGoods } from '@/request/types/cart'
 import { msgAlert } from '@/store'
 import type { StoreGoods } from '@/request/types/cart'
@@ -22,6 +22,11 @@ export function loaded<T>(body: unknown, read: (data: unknown) => T | null | und
   if (r.relogin && rule.relogin) rule.relogin()
   else if (r.message !== null) msgAlert(r.message)
   return null
+}
+
+/** The signed-in buyer's id in a user info reply, by the load rule (no id is no record). */
+export function loadedUserId(body: unknown, relogin: () => void): string | null {
+  return loaded(body, (d) => idText(record(d)?.id) || null, { relogin })
 }
 
 /** One page of a list reply for the paging composable, its items read by `item`. */

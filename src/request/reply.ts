@@ -209,11 +209,7 @@ export type Loaded<T> = { ok: true; value: T } | { ok: false; message: string | 
  * a readable record all fail with the message rule's text, so a failure never passes for an empty
  * record. `body` undefined is no answer. `short` takes the rule without `description`.
  */
-export function loadedOf<T>(
-  body: unknown,
-  read: (data: unknown) => T | null | undefined,
-  short = false,
-): Loaded<T> {
+export function loadedOf<T>(body: unknown, read: (data: unknown) => T | null | undefined, short = false): Loaded<T> {
   if (body === undefined) return { ok: false, message: null, relogin: false }
   if (isSuccess(body)) {
     const value = read(dataOf(body))

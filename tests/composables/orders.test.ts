@@ -108,6 +108,7 @@ beforeEach(() => {
   ui.toast = null
 })
 afterEach(() => vi.useRealTimers())
+const toastText = (): string | undefined => ui.toast?.title
 
 describe('my orders', () => {
   it('opens on the tab of the route and asks for its status; an unknown index marks no tab', async () => {
@@ -157,7 +158,7 @@ describe('my orders', () => {
     expect(ui.toast?.title).toBe('系统繁忙')
     ui.toast = null
     await m.orderList()
-    expect(ui.toast?.title).toBe('未知错误')
+    expect(toastText()).toBe('未知错误')
     ui.toast = null
     // no answer: the request layer has spoken, nothing more shows
     await m.orderList()

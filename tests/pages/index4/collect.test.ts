@@ -76,6 +76,6 @@ describe('a message page', () => {
   ])('%j holds no page: nothing is appended and "%s" shows', (body, message) => {
     ui.toast = null
     expect(messagePageOf(body)).toBeNull()
-    expect(ui.toast?.title).toBe(message)
+    expect((ui.toast as { title: string } | null)?.title).toBe(message)
   })
 })
