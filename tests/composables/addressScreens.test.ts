@@ -139,7 +139,7 @@ describe('the address list', () => {
       .mockResolvedValueOnce(failBody('地址服务维护', '9'))
       .mockResolvedValueOnce(okBody([]))
     const c = useAddressList()
-    const seen: Array<[string[], string | undefined]> = []
+    const seen: Array<[Array<string | number>, string | undefined]> = []
     for (let i = 0; i < 5; i++) {
       ui.toast = null
       c.onShow()
