@@ -1,4 +1,4 @@
-import { idText, loadedOf, pageIn, record, type Page } from '@/request'
+import { idText, loadedOf, pageIn, record, type Loaded, type Page } from '@/request'
 import { readStoreGoods } from '@/request/types/cart'
 import { msgAlert } from '@/store'
 import type { StoreGoods } from '@/request/types/cart'
@@ -17,7 +17,11 @@ export interface LoadRule {
  * reads as an empty one.
  */
 export function loaded<T>(body: unknown, read: (data: unknown) => T | null | undefined, rule: LoadRule = {}): T | null {
-  const r = loadedOf(body, read, rule.short)
+  return said(loadedOf(body, read, rule.short), rule)
+}
+
+/** A load already read (a reply of its own shape): its value, or null once its failure is said. */
+export function said<T>(r: Loaded<T>, rule: Pick<LoadRule, 'relogin'> = {}): T | null {
   if (r.ok) return r.value
   if (r.relogin && rule.relogin) rule.relogin()
   else if (r.message !== null) msgAlert(r.message)

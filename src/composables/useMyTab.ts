@@ -1,6 +1,17 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
 import { ajaxSettled, loginToken } from '@/request'
-import { bodyOf, bool, dataOf, isBare401, isRecord, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
+import {
+  bodyOf,
+  bool,
+  dataOf,
+  isBare401,
+  isRecord,
+  isSuccess,
+  listIn,
+  messageOf,
+  resultCode,
+  text,
+} from '@/request/reply'
 import {
   QueryUserInfo as askUserInfo,
   QueryListQuantity as askOrderCounts,
@@ -171,7 +182,10 @@ export function useMyTab(): MyTab {
 
   async function QueryListQuantity(): Promise<void> {
     // the counts are asked for but not drawn: a failure is only said
-    loaded(await askOrderCounts(), listIn((x) => x))
+    loaded(
+      await askOrderCounts(),
+      listIn((x) => x),
+    )
   }
 
   function load(query: { inviterId?: string }): void {

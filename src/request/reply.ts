@@ -210,12 +210,20 @@ export type Loaded<T> = { ok: true; value: T } | { ok: false; message: string | 
  * record. `body` undefined is no answer. `short` takes the rule without `description`.
  */
 export function loadedOf<T>(body: unknown, read: (data: unknown) => T | null | undefined, short = false): Loaded<T> {
-  if (body === undefined) return { ok: false, message: null, relogin: false }
   if (isSuccess(body)) {
     const value = read(dataOf(body))
     if (value !== null && value !== undefined) return { ok: true, value }
-    return { ok: false, message: '未知错误', relogin: false }
   }
+  return notLoaded(body, short)
+}
+
+/**
+ * Why a reply gave no record: nothing to add after no answer (`body` undefined); a success has no
+ * text of its own that explains it ("未知错误"); anything else by the message rule.
+ */
+export function notLoaded(body: unknown, short = false): { ok: false; message: string | null; relogin: boolean } {
+  if (body === undefined) return { ok: false, message: null, relogin: false }
+  if (isSuccess(body)) return { ok: false, message: '未知错误', relogin: false }
   return { ok: false, message: short ? errmessageOf(body) : messageOf(body), relogin: isBare401(body) }
 }
 
