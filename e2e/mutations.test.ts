@@ -1,7 +1,9 @@
 // Odd replies inside real ones: each main screen is opened against the stand-in's own replies with
 // one thing changed (a null among list items, a leaf of the wrong type, a member gone, a number sent
 // as text or the reverse). Whatever the change, the screen must neither throw, nor leave a promise
-// rejected, nor go blank. A new screen joins by adding a row to SCREENS.
+// rejected, nor go blank. Then every load the screen makes fails in turn (an error status with a
+// text page, a success without its data, a cut-off JSON text): the screen must say so with the
+// message rule's text and not go blank. A new screen joins by adding a row to SCREENS.
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -290,6 +292,15 @@ async function openScreen(s: MutatedScreen): Promise<Opened> {
     window.addEventListener('unhandledrejection', (ev) => {
       console.error('[unhandled rejection]', String(ev.reason))
     })
+    // every message the app shows, however briefly
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (t as HTMLElement).innerText.trim()
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
   })
   const page = await context.newPage()
   const errors: string[] = []
@@ -349,5 +360,81 @@ describe('odd values inside real replies', () => {
       )
     },
     120000,
+  )
+})
+
+// ---- a failed load ------------------------------------------------------------------------------
+
+/** The app's own start-up requests, which say nothing by design: one of each is not the screen's. */
+const START_UP = ['POST /api/order/version/upgrade', 'GET /api/custom/userinfo/getUserInfo']
+
+/** The loads a screen makes as it opens, each with its real reply; the start-up's own left out. */
+async function screenLoads(since: number, token: string): Promise<Reply[]> {
+  const sent = new Map<string, number>()
+  for (const r of (await e2e.log()).slice(since)) {
+    const k = `${r.method} ${r.path}`
+    sent.set(k, (sent.get(k) ?? 0) + 1)
+  }
+  for (const k of START_UP) if (sent.has(k)) sent.set(k, sent.get(k)! - 1)
+  return (await realReplies(since, token)).filter((r) => (sent.get(`${r.method} ${r.path}`) ?? 0) > 0)
+}
+
+type Failure = 'HTTP 500 with a text page' | 'success with data null' | 'cut-off JSON'
+const FAILURES: readonly Failure[] = ['HTTP 500 with a text page', 'success with data null', 'cut-off JSON']
+
+function failedReply(kind: Failure, real: Json): Record<string, unknown> {
+  if (kind === 'HTTP 500 with a text page') return { status: 500, body: 'Internal Server Error' }
+  if (kind === 'success with data null') {
+    const code = real && typeof real === 'object' && !Array.isArray(real) && 'code' in real ? real.code : undefined
+    return { body: { code: code ?? { errcode: '0', errmessage: '' }, data: null, description: '' } }
+  }
+  const whole = JSON.stringify(real)
+  return { body: whole.slice(0, Math.max(1, Math.floor(whole.length / 2))), contentType: 'application/json' }
+}
+
+/** The message rule's fallback, alone or leading the reply's text; never the no-answer text. */
+const SAYS_FAILED = /^未知错误(?!请求)/
+
+function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+}
+
+describe('a failed load says so', () => {
+  it.each(SCREENS)(
+    '%s',
+    async (_name, s) => {
+      await e2e.reset()
+      const first = await openScreen(s)
+      const loads = await screenLoads(first.since, first.token)
+      await first.context.close()
+      expect(loads.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
+      const faults: string[] = []
+      for (const load of loads)
+        for (const kind of FAILURES) {
+          await e2e.reset()
+          const reply = failedReply(kind, load.body)
+          // the screen may ask more than once: each gets the failure
+          await e2e.script(load.path, [reply, reply, reply], load.method)
+          const { page, context, errors } = await openScreen(s)
+          const said = await page
+            .waitForFunction(
+              (re) => (window as unknown as { __toasts: string[] }).__toasts.some((t) => new RegExp(re).test(t)),
+              SAYS_FAILED.source,
+              { timeout: 3000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            )
+          const out = await look(page, errors)
+          const what = `${load.method} ${load.path}, ${kind}`
+          if (!said) faults.push(`${what}: no message (shown: ${JSON.stringify(await toasts(page))})`)
+          if (out.errors.length) faults.push(`${what}: ${out.errors.join('; ')}`)
+          if (out.text.length + out.pictures === 0) faults.push(`${what}: the screen is blank`)
+          await context.close()
+        }
+      expect(faults).toEqual([])
+    },
+    600000,
   )
 })

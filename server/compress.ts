@@ -32,6 +32,6 @@ export function compressJson(): MiddlewareHandler {
       headers.set('content-encoding', br ? 'br' : 'gzip')
     }
     headers.set('content-length', String(body.length))
-    c.res = new Response(body, { status: res.status, statusText: res.statusText, headers })
+    c.res = new Response(body as Uint8Array<ArrayBuffer>, { status: res.status, statusText: res.statusText, headers })
   }
 }

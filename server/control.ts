@@ -4,6 +4,8 @@ export interface ScriptedReply {
   status?: number
   /** a JSON value, or a text sent as it is */
   body?: unknown
+  /** the content type of a text body (default plain text): a cut-off JSON text says it is JSON */
+  contentType?: string
   /** wait before answering */
   delayMs?: number
   /** drop the connection without an answer */
@@ -176,7 +178,7 @@ export function controlMiddleware(record: boolean): MiddlewareHandler {
     if (s && ('body' in s || 'status' in s)) {
       const status = s.status ?? 200
       if (typeof s.body === 'string')
-        return c.body(s.body, status as 200, { 'content-type': 'text/plain; charset=utf-8' })
+        return c.body(s.body, status as 200, { 'content-type': s.contentType ?? 'text/plain; charset=utf-8' })
       return c.json(s.body ?? null, status as 200)
     }
     return next()

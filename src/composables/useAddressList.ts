@@ -15,9 +15,10 @@ import {
 } from '@/platform'
 import { $ajax } from '@/request'
 import { DeleteReceiving, goodsListInfo as fetchAddresses } from '@/request/module/RezezaruViz'
-import { bodyOf, dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
+import { bodyOf, isBare401, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import { msgAlert } from '@/store'
-import { addressRows } from '@/static/js/address'
+import { readAddress } from '@/static/js/address'
+import { loaded } from './listPage'
 import { useSignInGate } from './useSignInGate'
 import type { AddrCneeinfo } from '@/request/types/address'
 
@@ -58,13 +59,13 @@ export function useAddressList() {
     void goodsListInfo()
   }
 
-  /** The list as the server has it now; a reply without rows shows none. */
+  /** The list as the server has it now; a failed load says so and leaves the rows shown. */
   async function goodsListInfo(): Promise<void> {
     const seq = ++listSeq
     const body = await fetchAddresses(state.storeId ? { storeId: state.storeId } : {})
-    if (body === undefined || seq !== listSeq) return
-    if (isBare401(body)) gate.require()
-    state.lists = addressRows(dataOf(body))
+    if (seq !== listSeq) return
+    const rows = loaded(body, listIn(readAddress), { relogin: gate.require })
+    if (rows) state.lists = rows
   }
 
   async function SelectAddress(row: AddrCneeinfo): Promise<void> {

@@ -1,12 +1,12 @@
 import { getCurrentInstance, ref, shallowRef } from 'vue'
 import { nav, later, cancel, onUnload, showToast, useScreen, type TimerId } from '@/platform'
 import { AfterApplication, QueryUserInfo, afterSaleList, reimburseGoodsInfor } from '@/request/module/RezezaruViz'
-import { dataOf, idText, isBare401, isRecord, isSuccess, list, messageOf } from '@/request/reply'
+import { isRecord, isSuccess, list, messageOf } from '@/request/reply'
 import type { OrderInfo, RefundInfo } from '@/request/types/order'
-import { msgAlert } from '@/store'
 import { readOrder, readRefundInfo } from '@/static/js/orderRecords'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
+import { loaded, loadedUserId } from './listPage'
 
 /** How long a panel button stays lit before the panel closes. */
 export const PANEL_DELAY = 300
@@ -43,17 +43,12 @@ export function useAfterSaleList() {
     })
 
   async function load(): Promise<void> {
-    const user = await QueryUserInfo()
-    if (user === undefined) return
-    if (isBare401(user)) return gate.require()
-    const d = dataOf(user)
-    const userId = isRecord(d) ? idText(d.id) : ''
-    if (!userId) return msgAlert(messageOf(user))
-    const body = await afterSaleList({ userId })
-    if (body === undefined) return
-    const payload = dataOf(body)
-    if (isRecord(payload) && Array.isArray(payload.data)) rows.value = list(payload.data, readOrder)
-    else if (!isSuccess(body)) msgAlert(messageOf(body))
+    const userId = loadedUserId(await QueryUserInfo(), gate.require)
+    if (!userId) return
+    const got = loaded(await afterSaleList({ userId }), (d) =>
+      isRecord(d) && Array.isArray(d.data) ? list(d.data, readOrder) : null,
+    )
+    if (got) rows.value = got
   }
 
   function apply(o: OrderInfo): void {
@@ -118,11 +113,8 @@ export function useRefundProgress() {
 
   async function load(query: { id?: string }): Promise<void> {
     orderId.value = query.id ?? ''
-    const body = await reimburseGoodsInfor(orderId.value)
-    if (body === undefined) return
-    const r = readRefundInfo(dataOf(body))
+    const r = loaded(await reimburseGoodsInfor(orderId.value), readRefundInfo)
     if (r) info.value = r
-    else msgAlert(messageOf(body))
   }
 
   return { orderId, info, load }

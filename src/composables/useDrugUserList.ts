@@ -1,13 +1,14 @@
 import { reactive, ref } from 'vue'
 import { nav, showModal } from '@/platform'
 import { ajaxSettled } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess, list, messageOf } from '@/request/reply'
+import { bodyOf, isBare401, isSuccess, listIn, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
 import { isCompletion } from '@/static/js/prescription'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
+import { loaded } from './listPage'
 import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { ComplementDrug } from '@/request/types/store'
@@ -35,11 +36,9 @@ export function useDrugUserList() {
   }
 
   async function QueryListmesage(): Promise<void> {
-    const body = await listDrugUsers()
-    // no answer: the request layer has said so, and the cards stay
-    if (body === undefined) return
-    if (isBare401(body)) gate.require()
-    drug_user_list.value = list(dataOf(body), readDrugUser)
+    // a failed load says so and the cards stay
+    const rows = loaded(await listDrugUsers(), listIn(readDrugUser), { relogin: gate.require })
+    if (rows) drug_user_list.value = rows
   }
 
   /** Only with an order context: opened from the my tab, a tap on a card does nothing. */

@@ -2,7 +2,7 @@
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
 import { getLocation as devicePosition, getStorageSync, setStorage, nav } from '@/platform'
-import { $ajax, dataOf, isRecord, isSuccess, isTextZeroSuccess, list, loginToken, messageOf, record } from '@/request'
+import { $ajax, isRecord, isSuccess, isTextZeroSuccess, list, listIn, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
 import { readHomeBanner } from '@/request/types/home'
@@ -14,6 +14,7 @@ import { store, msgAlert } from '@/store'
 import { loginGo } from '@/static/js/login'
 import { activationAction } from '@/static/js/activation'
 import { act } from '@/composables/voucherLink'
+import { loaded } from '@/composables/listPage'
 import {
   bannerTarget,
   categoryTarget,
@@ -153,13 +154,15 @@ export function useHome() {
   async function getBanners(): Promise<void> {
     const res = await $ajax('home.getBannerList', {}, true)
     if (res === false) return
-    state.lists = list(dataOf(res.data), readHomeBanner)
+    const rows = loaded(res.data, listIn(readHomeBanner))
+    if (rows) state.lists = rows
   }
 
   async function getCategory(): Promise<void> {
     const res = await $ajax('home.getClassify', {}, true)
     if (res === false) return
-    state.category = gridEntries(dataOf(res.data))
+    const entries = loaded(res.data, (d) => (Array.isArray(d) ? gridEntries(d) : null))
+    if (entries) state.category = entries
   }
 
   function categoryGo(entry: HomeCategoryEntry, p: number): void {
@@ -221,9 +224,10 @@ export function useHome() {
     state.tab_list2 = [NEARBY_TAB]
     const res = await $ajax('pharmacy.getHomeTag')
     if (res === false || seq !== tagSeq) return
-    const { cards, tabs } = splitHomeTags(dataOf(res.data))
-    state.tab_list1 = cards
-    state.tab_list2 = tabs
+    const tags = loaded(res.data, (d) => (Array.isArray(d) ? splitHomeTags(d) : null))
+    if (!tags) return
+    state.tab_list1 = tags.cards
+    state.tab_list2 = tags.tabs
   }
 
   function goRecommend(i: number): void {
@@ -246,9 +250,9 @@ export function useHome() {
     const seq = ++goodsSeq
     const res = await $ajax('pharmacy.getHomeTagGoods1', { goodsIds: tagGoodsIds(state.choose_ids) }, true)
     if (res === false || seq !== goodsSeq) return
-    const goods = record(dataOf(res.data))?.list
-    if (!Array.isArray(goods)) return
-    state.tab2_goods = list(goods, readPlatformGoods).map((g) => ({
+    const goods = loaded(res.data, (d) => listIn(readPlatformGoods)(record(d)?.list))
+    if (!goods) return
+    state.tab2_goods = goods.map((g) => ({
       ...g,
       platformGoodsCoverUrl: rewriteCover(g.platformGoodsCoverUrl),
     }))
@@ -277,8 +281,9 @@ export function useHome() {
     const body: unknown = res.data
     if (!isRecord(body) || body.code === undefined || body.code === null) return msgAlert('未知错误')
     if (!isSuccess(body)) return msgAlert(messageOf(body))
+    if (!Array.isArray(body.data)) return msgAlert('未知错误')
     // A list with anything in it replaces the rows, even when none of it can be drawn.
-    if (Array.isArray(body.data) && body.data.length) state.listData = list(body.data, readStoreGroup)
+    if (body.data.length) state.listData = list(body.data, readStoreGroup)
   }
 
   function onClickItem(i: number): void {

@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { nav, showModal } from '@/platform'
 import { QueryOrderStatus, cancellationOfOrder, deleteGoods } from '@/request/module/RezezaruViz'
-import { messageOf, pageOf } from '@/request/reply'
+import { messageOf } from '@/request/reply'
 import type { OrderInfo } from '@/request/types/order'
 import { msgAlert, store } from '@/store'
 import { statusInterchanger, tabBars, orderTypeOf, type OrderAction } from '@/static/js/orderStates'
 import { hasData, readOrder } from '@/static/js/orderRecords'
 import { usePaging } from './usePaging'
+import { readListPage } from './listPage'
 import { oneAtATime } from './oneAtATime'
 
 export const PAGE_SIZE = 10
@@ -29,7 +30,7 @@ export function useMyOrders() {
   const skisLastPage = ref(false)
 
   const paging = usePaging<OrderInfo>(
-    async (pageNum) => pageOf(await QueryOrderStatus(corderStatusk, PAGE_SIZE, pageNum), readOrder),
+    async (pageNum) => readListPage(await QueryOrderStatus(corderStatusk, PAGE_SIZE, pageNum), readOrder),
     { onPage: (page) => (skisLastPage.value = page.isLastPage) },
   )
 

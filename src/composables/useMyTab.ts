@@ -1,6 +1,17 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
 import { ajaxSettled, loginToken } from '@/request'
-import { bodyOf, bool, dataOf, isRecord, isSuccess, messageOf, text } from '@/request/reply'
+import {
+  bodyOf,
+  bool,
+  dataOf,
+  isBare401,
+  isRecord,
+  isSuccess,
+  listIn,
+  messageOf,
+  resultCode,
+  text,
+} from '@/request/reply'
 import {
   QueryUserInfo as askUserInfo,
   QueryListQuantity as askOrderCounts,
@@ -14,6 +25,7 @@ import { msgAlert, store } from '@/store'
 import { signOut } from '@/static/js/session'
 import { keepUserInfo, knownUserInfo } from '@/static/js/userCache'
 import { useSignInGate } from './useSignInGate'
+import { loaded } from './listPage'
 import {
   favouriteCount,
   menuStep,
@@ -121,9 +133,12 @@ export function useMyTab(): MyTab {
   async function userCollectingStep(): Promise<void> {
     const sent = loginToken()
     countedFor = sent
-    const n = favouriteCount(await userCollecting())
+    const body = await userCollecting()
     // A count for a token dropped meanwhile (sign-out, refused user info) is no longer this card's.
-    if (n !== null && countedFor === sent) collect_num.value = n
+    if (countedFor !== sent) return
+    // A guest's count is refused: nothing to say. A signed-in one hears why the count failed.
+    const n = sent ? loaded(body, favouriteCount, { relogin: () => {} }) : favouriteCount(dataOf(body))
+    if (n !== null) collect_num.value = n
   }
 
   function keepInsuredPlace(u: UserCard): void {
@@ -142,7 +157,11 @@ export function useMyTab(): MyTab {
     // A reply for a token dropped or replaced meanwhile is not this card's; the next show asks anew.
     if (loginToken() !== sent) return
     const u = userCardOf(body)
-    if (!u) return guestCard()
+    if (!u) {
+      // A refusal means the login is gone; anything else that failed keeps the card and says so.
+      if (isBare401(body) || (resultCode(body) && !isSuccess(body))) return guestCard()
+      return void msgAlert('未知错误')
+    }
     keepUserInfo(sent, body)
     keepInsuredPlace(u)
     userCard(u)
@@ -162,9 +181,11 @@ export function useMyTab(): MyTab {
   }
 
   async function QueryListQuantity(): Promise<void> {
-    const body = await askOrderCounts()
-    if (body === undefined) return
-    if (!isSuccess(body)) msgAlert(messageOf(body))
+    // the counts are asked for but not drawn: a failure is only said
+    loaded(
+      await askOrderCounts(),
+      listIn((x) => x),
+    )
   }
 
   function load(query: { inviterId?: string }): void {

@@ -11,14 +11,9 @@ export interface PageResult<T> {
 export interface PagingOptions<T> {
   /**
    * Once a page said more may follow, the flag stays set: no later success clears it, nor does a
-   * fresh list; `pageNum` moves back to 1 only when the fresh page 1 arrives (the store list tab).
+   * fresh list (the store list tab).
    */
   keepLowerOne?: boolean
-  /**
-   * A page whose reply failed is asked for again at the next reach of the bottom, and the page
-   * number moves on only with a page that arrived; without it a failed page ends the paging.
-   */
-  retryFailed?: boolean
   /** runs when a page is applied to the rows (never for a dropped late reply) */
   onPage?: (page: PageLike<T>, pageNum: number) => void
 }
@@ -29,7 +24,9 @@ export interface Paging<T> {
   /** a further page may be asked for */
   lowerOne: Ref<boolean>
   loading: Ref<boolean>
-  /** page 1 again: replaces the rows when it arrives; a late reply of an older list is dropped */
+  /** the last page 1 that arrived had no rows: the only case for a screen's empty-state picture */
+  empty: Ref<boolean>
+  /** page 1 again: replaces the rows when it arrives (they stay if it fails); a late reply of an older list is dropped */
   refresh: () => Promise<void>
   /** at the end of the scrolling area: the next page, once, while `lowerOne` is set */
   lower: () => Promise<void>
@@ -39,7 +36,10 @@ export interface Paging<T> {
 
 /**
  * The list screens' paging: `pageNum` from 1 and the flag `lowerOne`, set by a page that is not
- * the last. Never asks for the same page twice at once, and a fresh list drops late replies.
+ * the last. Never asks for the same page twice at once, and a fresh list drops late replies. A
+ * page that did not arrive (the loader has said why) leaves the rows as they were and is asked
+ * for again at the next reach of the bottom: the page number moves on only with a page that
+ * arrived, so no page is skipped and the list is never stuck.
  */
 export function usePaging<T>(
   load: (pageNum: number) => Promise<PageResult<T>['page'] | undefined>,
@@ -49,6 +49,7 @@ export function usePaging<T>(
   const pageNum = ref(1)
   const lowerOne = ref(false)
   const loading = ref(false)
+  const empty = ref(false)
   let generation = 0
   let failed: number | null = null
 
@@ -63,13 +64,16 @@ export function usePaging<T>(
     }
     if (gen !== generation) return
     if (!page) {
-      if (options.retryFailed) failed = n
+      // A fresh list that failed over rows still shown leaves their paging as it was, so the next
+      // reach of the bottom goes on with them; any other failed page is asked for again.
+      if (n > 1 || rows.value.length === 0) failed = n
       return
     }
     failed = null
     const list = Array.isArray(page.list) ? page.list : []
     rows.value = n === 1 ? list : [...rows.value, ...list]
     pageNum.value = n
+    if (n === 1) empty.value = list.length === 0
     lowerOne.value = page.isLastPage === false || (options.keepLowerOne === true && lowerOne.value)
     options.onPage?.(page, n)
   }
@@ -79,13 +83,9 @@ export function usePaging<T>(
     pageNum,
     lowerOne,
     loading,
+    empty,
     refresh() {
       generation++
-      failed = null
-      if (!options.keepLowerOne) {
-        lowerOne.value = false
-        pageNum.value = 1
-      }
       return fetchPage(1)
     },
     lower() {
@@ -100,6 +100,7 @@ export function usePaging<T>(
       failed = null
       loading.value = false
       rows.value = []
+      empty.value = false
       pageNum.value = 1
       lowerOne.value = false
     },

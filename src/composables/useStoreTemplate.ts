@@ -14,7 +14,7 @@ import {
 import { msgAlert } from '@/store'
 import { storePosition } from '@/static/js/position'
 import { readKing, readBanners, readFloors, readCategories, floorCards } from '@/static/js/storeTemplate'
-import { readGoodsPage } from './listPage'
+import { readGoodsPage, said } from './listPage'
 import { useStoreCart } from './useStoreCart'
 import { readStoreInfo, type StoreInfo, type StoreCategory } from '@/request/types/storeInfo'
 import type { KingEntry, StoreBanner, StoreFloor } from '@/request/types/storeTemplate'
@@ -76,21 +76,23 @@ export function useStoreTemplate() {
   }
 
   async function getCategoryList(): Promise<void> {
-    categoryList.value = readKing(await getKing(storeInfo.value.merchantId)) ?? []
+    const list = said(readKing(await getKing(storeInfo.value.merchantId)))
+    if (list) categoryList.value = list
   }
 
   async function getSwipeList(): Promise<void> {
-    const list = readBanners(await queryStoreBanner(storeInfo.value.merchantId))
+    const list = said(readBanners(await queryStoreBanner(storeInfo.value.merchantId)))
     if (list) swipeList.value = list
   }
 
   async function getFloor(): Promise<void> {
     const { merchantId, storeId } = storeInfo.value
-    Boutique.value = readFloors(await getRecommended(merchantId, storeId)) ?? []
+    const list = said(readFloors(await getRecommended(merchantId, storeId)))
+    if (list) Boutique.value = list
   }
 
   async function getOneTab(gen: number): Promise<void> {
-    const list = readCategories(await getCategoryLevelOne(storeInfo.value.storeId))
+    const list = said(readCategories(await getCategoryLevelOne(storeInfo.value.storeId)))
     if (!list || gen !== showGen) return
     tabList.value = list
     if (list.length) onClickItem(0, list[0].categoryId, gen)
@@ -103,7 +105,7 @@ export function useStoreTemplate() {
   }
 
   async function getSecTab(categoryId: StoreCategory['categoryId'], gen: number): Promise<void> {
-    const list = readCategories(await getCategoryByPid(categoryId, storeInfo.value.storeId))
+    const list = said(readCategories(await getCategoryByPid(categoryId, storeInfo.value.storeId)))
     if (!list || gen !== showGen) return
     secTabList.value = list
     if (!list.length) {

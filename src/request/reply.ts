@@ -170,7 +170,11 @@ export interface Page<T> {
 
 /** The page in `data` of a reply body, its items read by `item`; null when `data` holds no page. */
 export function pageOf<T>(body: unknown, item: (x: unknown) => T | null | undefined): Page<T> | null {
-  const d = dataOf(body)
+  return pageIn(dataOf(body), item)
+}
+
+/** A page as `data` itself holds it; null when it is no page. */
+export function pageIn<T>(d: unknown, item: (x: unknown) => T | null | undefined): Page<T> | null {
   if (!isRecord(d) || !Array.isArray(d.list)) return null
   return {
     list: list(d.list, item),
@@ -191,4 +195,39 @@ export function outcomeOf(reply: ServerReply | false | undefined | null, fallbac
   const body = bodyOf(reply)
   if (isSuccess(body)) return { ok: true, data: dataOf(body), body }
   return { ok: false, message: messageOf(body, fallback), relogin: isBare401(body), body }
+}
+
+/**
+ * What a screen's load got: the value read from a success, or why there is none. `message` is null
+ * after no answer (the request layer has shown its own text); `relogin` marks the bare 401.
+ */
+export type Loaded<T> = { ok: true; value: T } | { ok: false; message: string | null; relogin: boolean }
+
+/**
+ * A load reply read for the screen that draws it, `read` finding the record in `data`. A refusal,
+ * a body that is no envelope (an error status's page, a cut-off JSON text) and a success without
+ * a readable record all fail with the message rule's text, so a failure never passes for an empty
+ * record. `body` undefined is no answer. `short` takes the rule without `description`.
+ */
+export function loadedOf<T>(body: unknown, read: (data: unknown) => T | null | undefined, short = false): Loaded<T> {
+  if (isSuccess(body)) {
+    const value = read(dataOf(body))
+    if (value !== null && value !== undefined) return { ok: true, value }
+  }
+  return notLoaded(body, short)
+}
+
+/**
+ * Why a reply gave no record: nothing to add after no answer (`body` undefined); a success has no
+ * text of its own that explains it ("未知错误"); anything else by the message rule.
+ */
+export function notLoaded(body: unknown, short = false): { ok: false; message: string | null; relogin: boolean } {
+  if (body === undefined) return { ok: false, message: null, relogin: false }
+  if (isSuccess(body)) return { ok: false, message: '未知错误', relogin: false }
+  return { ok: false, message: short ? errmessageOf(body) : messageOf(body), relogin: isBare401(body) }
+}
+
+/** `data` read as a list by `item`; null when it is no list. */
+export function listIn<T>(item: (x: unknown) => T | null | undefined): (d: unknown) => T[] | null {
+  return (d) => (Array.isArray(d) ? list(d, item) : null)
 }

@@ -131,15 +131,28 @@ describe('the address list', () => {
     expect(calls).toHaveLength(2)
   })
 
-  it('a reply without rows shows none', async () => {
-    api.goodsListInfo.mockResolvedValueOnce(okBody([row(1), null])).mockResolvedValueOnce({ code: { errcode: '0' } })
+  it('an empty list shows no rows; a failed load says so and keeps the rows shown', async () => {
+    api.goodsListInfo
+      .mockResolvedValueOnce(okBody([row(1), null]))
+      .mockResolvedValueOnce({ code: { errcode: '0' } })
+      .mockResolvedValueOnce('<html>500</html>')
+      .mockResolvedValueOnce(failBody('地址服务维护', '9'))
+      .mockResolvedValueOnce(okBody([]))
     const c = useAddressList()
-    c.onShow()
-    await flush()
-    expect(c.state.lists.map((a) => a.id)).toEqual(['1'])
-    c.onShow()
-    await flush()
-    expect(c.state.lists).toEqual([])
+    const seen: Array<[Array<string | number>, string | undefined]> = []
+    for (let i = 0; i < 5; i++) {
+      ui.toast = null
+      c.onShow()
+      await flush()
+      seen.push([c.state.lists.map((a) => a.id), toast()])
+    }
+    expect(seen).toEqual([
+      [['1'], undefined],
+      [['1'], '未知错误'],
+      [['1'], '未知错误'],
+      [['1'], '地址服务维护'],
+      [[], undefined],
+    ])
   })
 
   it('a confirmed delete shows the server text on the locked overlay for 400 ms, then the list again', async () => {

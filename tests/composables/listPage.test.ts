@@ -13,9 +13,11 @@ describe('a goods page for the cart family and the templated store', () => {
   it.each([
     ['a refusal', { code: { errcode: '9', errmessage: '分类不存在' } }, '分类不存在'],
     ['a refusal with only a description', { code: { errcode: '9', errmessage: '' }, description: '维护中' }, '维护中'],
-    ['no answer', undefined, '未知错误'],
     ['a success without a page', ok({}), '未知错误'],
     ['a success whose list is no list', ok({ list: 'x' }), '未知错误'],
+    ['a success without data', ok(null), '未知错误'],
+    ['an error status with a text page', '<html>500 Internal Server Error</html>', '未知错误'],
+    ['a cut-off JSON text', '{"code":{"errcode":"0"},"data":{"list":[{"goodsId":1', '未知错误'],
   ])('%s gives no page and says %s', (_n, body, message) => {
     expect(readGoodsPage(body)).toBeNull()
     expect(toast()).toBe(message)
@@ -34,9 +36,15 @@ describe('a goods page for the cart family and the templated store', () => {
 describe('the list rules of a screen', () => {
   const item = (x: unknown) => (typeof x === 'number' ? x : null)
 
-  it('the label offers pass a refused or unreadable page over in silence', () => {
-    expect(readListPage({ code: { errcode: '1', errmessage: '无' } }, item, { quiet: true })).toBeNull()
-    expect(readListPage(ok(null), item, { quiet: true })).toBeNull()
+  it('after no answer nothing more shows: the request layer has said so', () => {
+    expect(readListPage(undefined, item)).toBeNull()
+    expect(toast()).toBeUndefined()
+  })
+
+  it("a bare 401 runs the screen's sign-in step instead of a message", () => {
+    let asked = 0
+    expect(readListPage({ code: 401 }, item, { relogin: () => asked++ })).toBeNull()
+    expect(asked).toBe(1)
     expect(toast()).toBeUndefined()
   })
 

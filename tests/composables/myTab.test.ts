@@ -183,6 +183,31 @@ describe('the card follows the token', () => {
     expect(t.userLogin.value).toBe(false)
   })
 
+  it.each([
+    ['an error status with a text page', '<html>500</html>'],
+    ['a cut-off JSON text', '{"code":{"errcode":"0"},"data":{"id":100'],
+    ['a success without data', okBody(null)],
+  ])('a user info with %s keeps the card and says "未知错误"', async (_c, body) => {
+    const t = await signedInTab()
+    api.user.mockResolvedValueOnce(body)
+    t.show()
+    await settle()
+    expect([t.userLogin.value, t.name.value, toast()]).toEqual([true, '林小药', '未知错误'])
+  })
+
+  it('a failed favourites count is said to a signed-in buyer and keeps the counter; a guest hears nothing', async () => {
+    api.favourites.mockResolvedValueOnce(okBody(null))
+    await signedInTab()
+    expect(toast()).toBe('未知错误')
+    hideToast()
+    setStorageSync('login_token', '')
+    api.favourites.mockResolvedValueOnce({ code: 401, data: null })
+    const guest = useMyTab()
+    guest.load({})
+    await settle()
+    expect([guest.collect_num.value, toast()]).toEqual([0, undefined])
+  })
+
   it('a user info that gets no answer leaves the card as it was', async () => {
     const t = await signedInTab()
     api.user.mockResolvedValueOnce(undefined)

@@ -108,6 +108,7 @@ beforeEach(() => {
   ui.toast = null
 })
 afterEach(() => vi.useRealTimers())
+const toastText = (): string | undefined => ui.toast?.title
 
 describe('my orders', () => {
   it('opens on the tab of the route and asks for its status; an unknown index marks no tab', async () => {
@@ -149,15 +150,34 @@ describe('my orders', () => {
     expect(m.skisLastPage.value).toBe(true)
   })
 
-  it('keeps the rows and the last-page flag when the list reply has no page', async () => {
+  it('keeps the rows and the last-page flag when a fresh list fails, and says why', async () => {
     const m = useMyOrders()
-    answer('QueryOrderStatus', page([row(1, 0)], true), refused('系统繁忙'), undefined)
+    answer('QueryOrderStatus', page([row(1, 0)], true), refused('系统繁忙'), ok(null), undefined)
     await m.orderList()
     await m.orderList()
+    expect(ui.toast?.title).toBe('系统繁忙')
+    ui.toast = null
     await m.orderList()
+    expect(toastText()).toBe('未知错误')
+    ui.toast = null
+    // no answer: the request layer has spoken, nothing more shows
+    await m.orderList()
+    expect(ui.toast).toBeNull()
     expect(m.commodityList.value.map((o) => o.orderId)).toEqual(['TM1'])
     expect(m.skisLastPage.value).toBe(true)
-    expect(ui.toast).toBeNull()
+  })
+
+  it('a later page that fails is asked again at the next end of the list', async () => {
+    const m = useMyOrders()
+    answer('QueryOrderStatus', page([row(1, 0)], false), '<h1>500</h1>', page([row(2, 0)], true))
+    await m.orderList()
+    await m.reachBottom()
+    expect(ui.toast?.title).toBe('未知错误')
+    expect(m.commodityList.value).toHaveLength(1)
+    await m.reachBottom()
+    await m.reachBottom()
+    expect(callsOf('QueryOrderStatus').map((a) => a[2])).toEqual([1, 2, 2])
+    expect(m.commodityList.value.map((o) => o.orderId)).toEqual(['TM1', 'TM2'])
   })
 
   it('cancels after the question, once however often tapped, and reloads page 1', async () => {

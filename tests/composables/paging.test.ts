@@ -178,41 +178,30 @@ describe('sort tabs', () => {
 
 describe('paging after a failed page', () => {
   // Page 2 fails once; each step is one reach of the bottom.
-  function pager(retryFailed: boolean) {
+  it.each([
+    { how: 'no page (a refusal)', failed: null },
+    { how: 'nothing (no answer)', failed: undefined },
+  ])('page 2 that gave $how is asked again: never stuck, never skipped', async ({ failed }) => {
     const asked: number[] = []
     let failures = 1
-    const p = usePaging<number>(
-      async (n) => {
-        asked.push(n)
-        if (n === 2 && failures-- > 0) return null
-        return { list: [n * 10, n * 10 + 1], isLastPage: n === 3 }
-      },
-      { retryFailed },
-    )
-    return { p, asked }
-  }
-
-  it.each([
-    { retryFailed: true, asked: [1, 2, 2, 3], rows: [10, 11, 20, 21, 30, 31], pageNum: 3 },
-    { retryFailed: false, asked: [1, 2], rows: [10, 11], pageNum: 1 },
-  ])('retryFailed $retryFailed asks $asked', async ({ retryFailed, asked, rows, pageNum }) => {
-    const t = pager(retryFailed)
-    await t.p.refresh()
-    for (let i = 0; i < 4; i++) await t.p.lower()
-    expect(t.asked).toEqual(asked)
-    expect(t.p.rows.value).toEqual(rows)
-    expect(t.p.pageNum.value).toBe(pageNum)
+    const p = usePaging<number>(async (n) => {
+      asked.push(n)
+      if (n === 2 && failures-- > 0) return failed
+      return { list: [n * 10, n * 10 + 1], isLastPage: n === 3 }
+    })
+    await p.refresh()
+    for (let i = 0; i < 4; i++) await p.lower()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(p.rows.value).toEqual([10, 11, 20, 21, 30, 31])
+    expect(p.pageNum.value).toBe(3)
   })
 
   it('a failed first page is asked again at the next reach of the bottom', async () => {
     const asked: number[] = []
-    const p = usePaging<number>(
-      async (n) => {
-        asked.push(n)
-        return asked.length === 1 ? null : { list: [n], isLastPage: true }
-      },
-      { retryFailed: true },
-    )
+    const p = usePaging<number>(async (n) => {
+      asked.push(n)
+      return asked.length === 1 ? null : { list: [n], isLastPage: true }
+    })
     await p.refresh()
     expect(p.rows.value).toEqual([])
     await p.lower()
@@ -223,14 +212,11 @@ describe('paging after a failed page', () => {
 
   it('the failed page asked again while it is on its way goes out once', async () => {
     const pending: Array<ReturnType<typeof deferred<{ list: number[]; isLastPage: boolean } | null>>> = []
-    const p = usePaging<number>(
-      () => {
-        const d = deferred<{ list: number[]; isLastPage: boolean } | null>()
-        pending.push(d)
-        return d.p
-      },
-      { retryFailed: true },
-    )
+    const p = usePaging<number>(() => {
+      const d = deferred<{ list: number[]; isLastPage: boolean } | null>()
+      pending.push(d)
+      return d.p
+    })
     const first = p.refresh()
     pending[0].resolve({ list: [1], isLastPage: false })
     await first
@@ -243,5 +229,55 @@ describe('paging after a failed page', () => {
     pending[2].resolve({ list: [2], isLastPage: true })
     await Promise.all([a, b])
     expect(p.rows.value).toEqual([1, 2])
+  })
+})
+
+describe('the empty state', () => {
+  it('is set by an arrived empty page 1 only: a failure, a later page or a cleared list never set it', async () => {
+    const replies: Array<{ list: number[]; isLastPage: boolean } | null> = [
+      null,
+      { list: [], isLastPage: true },
+      null,
+      { list: [1], isLastPage: false },
+      { list: [], isLastPage: true },
+    ]
+    const p = usePaging<number>(async () => replies.shift() ?? null)
+    const seen: boolean[] = []
+    await p.refresh()
+    seen.push(p.empty.value)
+    await p.refresh()
+    seen.push(p.empty.value)
+    // a failed fresh list leaves the empty state it found
+    await p.refresh()
+    seen.push(p.empty.value)
+    await p.refresh()
+    seen.push(p.empty.value)
+    await p.lower()
+    seen.push(p.empty.value)
+    p.clear()
+    seen.push(p.empty.value)
+    expect(seen).toEqual([false, true, true, false, false, false])
+  })
+})
+
+describe('a fresh list that fails over rows still shown', () => {
+  it('goes on with the shown list: a page that failed before is still asked, none is skipped', async () => {
+    const asked: number[] = []
+    const fail = new Set(['2#1', '1#2'])
+    const tries = new Map<number, number>()
+    const p = usePaging<number>(async (n) => {
+      asked.push(n)
+      const t = (tries.get(n) ?? 0) + 1
+      tries.set(n, t)
+      return fail.has(`${n}#${t}`) ? null : { list: [n], isLastPage: n === 3 }
+    })
+    await p.refresh()
+    await p.lower()
+    await p.refresh()
+    expect(p.rows.value).toEqual([1])
+    await p.lower()
+    await p.lower()
+    expect(asked).toEqual([1, 2, 1, 2, 3])
+    expect(p.rows.value).toEqual([1, 2, 3])
   })
 })

@@ -154,7 +154,7 @@ describe('addresses and their delivery range', () => {
     const burst = await Promise.all(Array.from({ length: 10 }, () => addNew(valid)))
     const ids = new Set(burst.map((r) => Number(r.data.id)))
     expect(ids.size).toBe(1)
-    expect(burst.every((r) => r.code.errmessage === '保存成功')).toBe(true)
+    expect(burst.every((r) => typeof r.code === 'object' && r.code.errmessage === '保存成功')).toBe(true)
     // another user's identical add is theirs
     expect((await addNew(valid, other)).data.id).not.toBe([...ids][0])
     const changed = await addNew({ ...valid, addrDetail: '文华苑3幢' })

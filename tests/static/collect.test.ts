@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { detailsQuery, favouriteGroupOf, storeQuery } from '@/static/js/collect'
-import { messagePageOf } from '@/static/js/messages'
+import { messageRecordOf } from '@/static/js/messages'
+import { readListPage } from '@/composables/listPage'
+import { ui } from '@/platform/ui/state'
 import { buildUrl } from '@/platform'
 
 const ROW = {
@@ -54,6 +56,8 @@ describe('the taps', () => {
 })
 
 describe('a message page', () => {
+  const messagePageOf = (body: unknown) => readListPage(body, messageRecordOf)
+
   it('appends what it holds and says whether it was the last', () => {
     const p = messagePageOf({
       code: { errcode: '0' },
@@ -63,8 +67,15 @@ describe('a message page', () => {
     expect(p?.isLastPage).toBe(true)
   })
 
-  it.each([{ code: { errcode: '0' } }, { code: { errcode: '0' }, data: null }, { code: 401 }, 'text'])(
-    '%j holds no page: nothing is appended',
-    (body) => expect(messagePageOf(body)).toBeNull(),
-  )
+  it.each([
+    [{ code: { errcode: '0' } }, '未知错误'],
+    [{ code: { errcode: '0' }, data: null }, '未知错误'],
+    [{ code: { errcode: '5', errmessage: '消息服务维护' } }, '消息服务维护'],
+    ['<html>502 Bad Gateway</html>', '未知错误'],
+    ['{"code":{"errcode":"0"},"data":{"li', '未知错误'],
+  ])('%j holds no page: nothing is appended and "%s" shows', (body, message) => {
+    ui.toast = null
+    expect(messagePageOf(body)).toBeNull()
+    expect((ui.toast as { title: string } | null)?.title).toBe(message)
+  })
 })

@@ -105,12 +105,12 @@ describe('the invitation share card', () => {
 describe('the favourites counter', () => {
   it('counts stores, not goods: five goods in two stores is 2', () => {
     const page = { list: [{ goodsInfoList: [1, 2, 3] }, { goodsInfoList: [4, 5] }], total: 2 }
-    expect(favouriteCount(okBody(page))).toBe(2)
+    expect(favouriteCount(page)).toBe(2)
   })
 
   it.each([
-    ['no list', okBody({})],
-    ['the bare 401', { code: 401, data: null }],
-    ['nothing', undefined],
-  ])('%s leaves the counter alone', (_c, body) => expect(favouriteCount(body)).toBeNull())
+    ['no list', {}],
+    ['a list that is no list', { list: 'x' }],
+    ['nothing', null],
+  ])('%s is no count', (_c, data) => expect(favouriteCount(data)).toBeNull())
 })

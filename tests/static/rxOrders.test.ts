@@ -17,7 +17,21 @@ describe('the completion list reply', () => {
     ['109005 as text', { code: { errcode: '109005', errmessage: '' }, data: null }, { kind: 'finished' }],
     ['109005 as a number', { code: { errcode: 109005, errmessage: '' }, data: [order] }, { kind: 'finished' }],
     ['an empty list', { code: { errcode: '0', errmessage: '' }, data: [] }, { kind: 'orders', orders: [] }],
-    ['a refusal without data', { code: { errcode: '1', errmessage: '忙' }, data: null }, { kind: 'unchanged' }],
+    [
+      'a refusal without data',
+      { code: { errcode: '1', errmessage: '忙' }, data: null },
+      { kind: 'unreadable', message: '忙' },
+    ],
+    [
+      'a success without data',
+      { code: { errcode: '0', errmessage: '成功' } },
+      { kind: 'unreadable', message: '未知错误' },
+    ],
+    [
+      'a success whose data is no list',
+      { code: { errcode: '0' }, data: {} },
+      { kind: 'unreadable', message: '未知错误' },
+    ],
     ['a bare 401', { code: 401, data: null }, { kind: 'relogin' }],
     ['a reply without a code', { data: [] }, { kind: 'unreadable', message: '未知错误，{"data":[]}' }],
     ['no body at all', undefined, { kind: 'unreadable', message: '未知错误，null' }],

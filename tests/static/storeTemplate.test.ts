@@ -28,14 +28,28 @@ describe('the templated store home requests', () => {
 })
 
 describe('reading the unchecked replies', () => {
-  it('keeps what is shown on no answer and gives an empty list for a reply of another shape', () => {
-    expect(readKing(undefined)).toBeNull()
-    expect(readKing({ code: { errcode: '1', errmessage: 'x' } })).toEqual([])
-    expect(readKing([{ categoryName: 'a' }, null, 3])).toEqual([{ imgUrl: '', categoryName: 'a', jumpCategoryId: '' }])
-    expect(readBanners(ok([{ id: 1 }]))).toEqual([{ id: 1, imgUrl: '', jumpType: '', jumpUrl: '' }])
-    expect(readBanners([{ id: 1 }])).toEqual([])
-    expect(readCategories(ok(null))).toEqual([])
-    expect(readCategories(undefined)).toBeNull()
+  it('reads the list where each reply keeps it', () => {
+    expect(readKing([{ categoryName: 'a' }, null, 3])).toEqual({
+      ok: true,
+      value: [{ imgUrl: '', categoryName: 'a', jumpCategoryId: '' }],
+    })
+    expect(readBanners(ok([{ id: 1 }]))).toEqual({
+      ok: true,
+      value: [{ id: 1, imgUrl: '', jumpType: '', jumpUrl: '' }],
+    })
+    // a refusal that still carries its list is taken: no success test here
+    expect(readCategories({ code: { errcode: '1', errmessage: 'x' }, data: [] })).toEqual({ ok: true, value: [] })
+  })
+
+  it.each([
+    ['no answer', readKing, undefined, null],
+    ['a refusal instead of a bare list', readKing, { code: { errcode: '1', errmessage: '店铺已关闭' } }, '店铺已关闭'],
+    ['an error status with a text page', readKing, 'Internal Server Error', '未知错误'],
+    ['a bare list where an envelope belongs', readBanners, [{ id: 1 }], '未知错误'],
+    ['a success without data', readCategories, ok(null), '未知错误'],
+    ['a cut-off JSON text', readCategories, '{"code":{"errcode":"0"},"data":[{"categ', '未知错误'],
+  ])('%s fails, saying %s', (_n, read, body, message) => {
+    expect(read(body)).toEqual({ ok: false, message, relogin: false })
   })
 })
 

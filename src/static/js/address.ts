@@ -24,11 +24,6 @@ export function readAddress(v: unknown): AddrCneeinfo | null {
   return a
 }
 
-/** The rows of an address list reply's `data`; anything but a list shows no rows. */
-export function addressRows(data: unknown): AddrCneeinfo[] {
-  return list(data, readAddress)
-}
-
 /** The list's address line: province, city, county and detail, no separators. */
 export function listAddressLine(a: AddrCneeinfo): string {
   return a.receiverProvince + a.reiceiverCity + a.reiceiverCounty + a.addrDetail

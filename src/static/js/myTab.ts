@@ -86,9 +86,8 @@ export function userCardOf(body: unknown): UserCard | null {
   }
 }
 
-/** Favourites counted as the server groups them: one per store that holds any. */
-export function favouriteCount(body: unknown): number | null {
-  const d = dataOf(body)
+/** Favourites counted as the server groups them, one per store that holds any, from a reply's `data`. */
+export function favouriteCount(d: unknown): number | null {
   return isRecord(d) && Array.isArray(d.list) ? d.list.length : null
 }
 

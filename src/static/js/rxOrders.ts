@@ -1,6 +1,18 @@
 // The prescription completion list: the orders still lacking prescription information, read from
 // the server's reply, and the query that opens the prescription screen for one of them.
-import { errcodeOf, isBare401, isRecord, list, num, numText, resultCode, text, dataOf } from '@/request/reply'
+import {
+  errcodeOf,
+  isBare401,
+  isRecord,
+  isSuccess,
+  list,
+  messageOf,
+  num,
+  numText,
+  resultCode,
+  text,
+  dataOf,
+} from '@/request/reply'
 
 /** The errcode by which the server says that nothing is missing. */
 export const ALL_COMPLETE = '109005'
@@ -44,11 +56,13 @@ export function readRxOrder(v: unknown): RxOrder | null {
 export type HistoryOutcome =
   | { kind: 'finished' }
   | { kind: 'orders'; orders: RxOrder[] }
-  | { kind: 'unchanged' }
   | { kind: 'relogin' }
   | { kind: 'unreadable'; message: string }
 
-/** What one reply does to the list. Past "109005" the errcode is not judged: `data` decides. */
+/**
+ * What one reply does to the list. Past "109005" the errcode is not judged: `data` decides, and a
+ * reply without a list says why by the message rule, the list shown staying as it was.
+ */
 export function historyOutcome(body: unknown): HistoryOutcome {
   if (isBare401(body)) return { kind: 'relogin' }
   if (!resultCode(body)) {
@@ -62,7 +76,7 @@ export function historyOutcome(body: unknown): HistoryOutcome {
   }
   if (errcodeOf(body) === ALL_COMPLETE) return { kind: 'finished' }
   const data = dataOf(body)
-  if (data === undefined || data === null) return { kind: 'unchanged' }
+  if (!Array.isArray(data)) return { kind: 'unreadable', message: isSuccess(body) ? '未知错误' : messageOf(body) }
   return { kind: 'orders', orders: list(data, readRxOrder) }
 }
 

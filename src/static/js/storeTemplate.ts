@@ -1,6 +1,6 @@
 // The templated store home's rules: how the replies of its direct requests are read, where the
 // king grid and the banners lead, and which floor goods get a card.
-import { dataOf, idText, list } from '@/request/reply'
+import { dataOf, idText, list, notLoaded, type Loaded } from '@/request/reply'
 import { readStoreCategory } from '@/request/types/storeInfo'
 import {
   readKingEntry,
@@ -17,15 +17,16 @@ export const CHRONIC_KING = '24533'
 
 /**
  * These replies are taken without a success test: a bare list (king grid, floors), or the `data`
- * list of an envelope (banners, categories). A reply of another shape gives an empty list; no
- * answer at all gives null, so the caller can keep what it shows.
+ * list of an envelope (banners, categories). A reply without that list failed: it is said by the
+ * load rule, and the caller keeps what it shows.
  */
-function bareList<T>(body: unknown, item: (x: unknown) => T | null): T[] | null {
-  return body === undefined ? null : list(body, item)
+function bareList<T>(body: unknown, item: (x: unknown) => T | null): Loaded<T[]> {
+  return Array.isArray(body) ? { ok: true, value: list(body, item) } : notLoaded(body)
 }
 
-function dataList<T>(body: unknown, item: (x: unknown) => T | null): T[] | null {
-  return body === undefined ? null : list(dataOf(body), item)
+function dataList<T>(body: unknown, item: (x: unknown) => T | null): Loaded<T[]> {
+  const d = dataOf(body)
+  return Array.isArray(d) ? { ok: true, value: list(d, item) } : notLoaded(body)
 }
 
 export const readKing = (body: unknown) => bareList(body, readKingEntry)
