@@ -303,13 +303,28 @@ describe('the address form', () => {
     const first = c.save()
     void c.save()
     answer(success('保存成功'))
-    await first
+    await vi.advanceTimersByTimeAsync(0)
     void c.save()
     expect(api.AddedShippingAddress).toHaveBeenCalledTimes(1)
     expect(ui.loading).toEqual({ title: '保存成功', mask: true })
     await vi.advanceTimersByTimeAsync(500)
+    await first
     expect(ui.loading).toBeNull()
     expect(backs()).toBe(1)
+  })
+
+  it('a save whose reply lands after the form was left shows nothing and goes back no further', async () => {
+    await stackOf('pages/shipping-address/address-list', 'pages/shipping-address/index')
+    let answer: (b: unknown) => void = () => {}
+    api.AddedShippingAddress.mockReturnValue(new Promise((r) => (answer = r)))
+    const s = inScreen(() => useAddressForm())
+    s.value.onLoad({})
+    const done = s.value.save()
+    s.close()
+    answer(success('保存成功'))
+    await done
+    expect(ui.loading).toBeNull()
+    expect(backs()).toBe(0)
   })
 })
 
