@@ -3,7 +3,7 @@
 // key fetched for this attempt and settle; they differ in the requests, one delay and the notice
 // for a payment in another city.
 import { ref, computed } from 'vue'
-import { nav, later, cancel, showLoading, hideLoading, type Query, type TimerId } from '@/platform'
+import { nav, useShown, later, cancel, showLoading, hideLoading, type Query, type TimerId } from '@/platform'
 import { $ajax, ajaxSettled, isSuccess, isBare401, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, dataOf } from '@/request/reply'
 import { getPublicKey } from '@/request/module/RezezaruViz'
@@ -86,11 +86,14 @@ export function insurancePay(kind: InsuranceKind, options: InsurancePayOptions) 
   // comes back and reads the payment information again.
   let lost = false
   let timer: TimerId | null = null
+  const shown = useShown()
 
   const canStart = computed(() => !!orderNo.value && !!info.value && !starting.value && !paying.value && !paid.value)
 
   function after(ms: number, fn: () => void): void {
     cancel(timer)
+    // A reply that lands once the buyer has left starts no move; hide drops a move already waiting.
+    if (!shown()) return
     timer = later(() => {
       timer = null
       fn()

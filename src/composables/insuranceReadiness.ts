@@ -2,12 +2,13 @@
 // method screen: the notice before the card payment, or the panel "完善信息" that collects the
 // missing items with the phone's SMS code and saves them.
 import { reactive, ref, computed } from 'vue'
-import { nav, every, stopEvery, showToast, type TimerId } from '@/platform'
+import { nav, every, stopEvery, showToast, useShown, type TimerId } from '@/platform'
 import { ajaxSettled, isSuccess, messageOf, resultCode } from '@/request'
 import { text } from '@/request/reply'
 import { hasIdentityInfo } from '@/request/module/RezezaruViz'
 import { updateInsuranceInfo } from '@/request/module/payment'
 import { msgAlert } from '@/store'
+import { oneAtATime } from './oneAtATime'
 import { rules } from '@/static/js/rules'
 import type { IdentityInfo } from '@/request/types/user'
 import type { SmsCodeRequest } from '@/request/types/login'
@@ -54,9 +55,7 @@ export function insuranceReadiness(route: () => PayRoute) {
   const counting = ref(false)
   const codeLabel = computed(() => (counting.value ? `${time_num.value}s` : '获取验证码'))
   let timer: TimerId | null = null
-  let sending = false
-  let saving = false
-  let opening = false
+  const shown = useShown()
 
   function stopCountdown(): void {
     stopEvery(timer)
@@ -82,7 +81,7 @@ export function insuranceReadiness(route: () => PayRoute) {
   /** Ends silently on a refusal; without an answer the request layer has spoken. */
   async function isCompleteYB(path: InsurancePath): Promise<void> {
     const body = await hasIdentityInfo()
-    if (!isSuccess(body)) return
+    if (!shown() || !isSuccess(body)) return
     const found = readIdentityInfo(body.data)
     if (!found) return
     Object.assign(flags, found)
@@ -95,22 +94,14 @@ export function insuranceReadiness(route: () => PayRoute) {
     else await open('pages/pay/chronic-pay')
   }
 
-  async function open(path: 'pages/pay/yibao-pay' | 'pages/pay/chronic-pay'): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await nav.to(path, nextQuery())
-    } finally {
-      opening = false
-    }
-  }
+  const open = oneAtATime((path: 'pages/pay/yibao-pay' | 'pages/pay/chronic-pay') => nav.to(path, nextQuery()))
 
   function closeNotice(): void {
     notice.value = false
   }
 
   async function affirmPay(): Promise<void> {
-    if (opening) return
+    if (open.busy.value) return
     notice.value = false
     await open('pages/pay/yibao-pay')
   }
@@ -120,15 +111,13 @@ export function insuranceReadiness(route: () => PayRoute) {
     panel.value = false
   }
 
-  async function SendVerification(): Promise<void> {
-    if (sending || counting.value) return
+  const SendVerification = oneAtATime(async (): Promise<void> => {
+    if (counting.value) return
     const phone = perfectInfo.phone
     const problem = smsPhoneProblem(phone)
     if (problem) return toast(problem)
-    sending = true
     const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
     const res = await ajaxSettled('login.getRegistCaptcha', req, true)
-    sending = false
     if (!res) return
     // Only a code the server says it sent starts the wait.
     if (res.statusCode === 200 && isSuccess(res.data)) {
@@ -137,19 +126,16 @@ export function insuranceReadiness(route: () => PayRoute) {
       return
     }
     msgAlert(messageOf(res.data, '未知错误请求'))
-  }
+  })
 
-  async function savePerfectInfo(): Promise<void> {
-    if (saving) return
+  const savePerfectInfo = oneAtATime(async (): Promise<void> => {
     if (!rules({ ...perfectInfo }, readinessRules(off), confirmPassword.value)) return
-    saving = true
     const body = await updateInsuranceInfo(insuranceInfoBody(perfectInfo, flags))
-    saving = false
     stopCountdown()
     if (body === undefined) return
     if (isSuccess(body)) panel.value = false
     else msgAlert(text(resultCode(body)?.errmessage) || '未知错误')
-  }
+  })
 
   return {
     flags,

@@ -1,11 +1,12 @@
 // The payment method screen: the order's amount and offers, and the "支付" dispatch to the
 // platform's cash payment or to the readiness check of the insurance paths.
 import { reactive, ref, computed } from 'vue'
-import { nav, showToast, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
+import { nav, useShown, showToast, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
 import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
 import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
 import { msgAlert } from '@/store'
+import { oneAtATime } from './oneAtATime'
 import type { OrderPayInfo } from '@/request/types/payment'
 import { readOrderPayInfo, providerOrderInfo } from '@/static/js/payRecords'
 import { payOffers, amountDue, type PayMethod } from '@/static/js/payMethod'
@@ -28,8 +29,7 @@ export function medicalPay(options: MedicalPayOptions) {
   const offers = computed(() => payOffers(info.value))
   const amount = computed(() => amountDue(info.value))
   const readiness = insuranceReadiness(() => route)
-  // One payment at a time: from the tap until its request, the provider's sheet or the check ends.
-  let busy = false
+  const shown = useShown()
 
   function refused(body: unknown): void {
     if (isBare401(body)) options.relogin()
@@ -56,19 +56,14 @@ export function medicalPay(options: MedicalPayOptions) {
     payIndex.value = value
   }
 
-  async function btnSave(): Promise<void> {
-    if (busy) return
+  // One payment at a time: from the tap until its request, the provider's sheet or the check ends.
+  const btnSave = oneAtATime(async (): Promise<void> => {
     const method = payIndex.value
     if (method === 0) return msgAlert('请选择支付方式')
-    busy = true
-    try {
-      if (method === '1') await appPayment('wxpay')
-      else if (method === '2') await readiness.isCompleteYB('card')
-      else await chronicPath()
-    } finally {
-      busy = false
-    }
-  }
+    if (method === '1') await appPayment('wxpay')
+    else if (method === '2') await readiness.isCompleteYB('card')
+    else await chronicPath()
+  })
 
   async function chronicPath(): Promise<void> {
     const body = await getDiseaseCodesByOrderId(route.orderId)
@@ -86,14 +81,17 @@ export function medicalPay(options: MedicalPayOptions) {
     if (!device.providers.includes(provider)) return payFailed()
     const key = provider === 'alipay' ? 'payment.aliPayment' : 'payment.wxPayment'
     const res = await ajaxSettled(key, { orderId: route.orderId }, true)
-    if (!res) return
+    // Left while the server created the payment order: no sheet opens over another screen.
+    if (!res || !shown()) return
     const body = res.data
     if (!isSuccess(body)) return refused(body)
     const orderInfo = providerOrderInfo(provider, dataOf(body))
     if (orderInfo === null) return payFailed()
     const paid = await requestPayment(provider, orderInfo)
     // Whatever the channel says of its readiness, a success is a payment made.
-    if (paid.ok) await nav.relaunch('pages/index4/my-order')
+    if (paid.ok) {
+      if (shown()) await nav.relaunch('pages/index4/my-order')
+    }
     else payFailed()
   }
 

@@ -1,7 +1,7 @@
 // The landing screen after a cash payment: it asks the server for the order's state and sends
 // the buyer on to my orders, or first asks for the prescription information still missing.
 import { ref } from 'vue'
-import { nav, later, cancel, type Query, type TimerId } from '@/platform'
+import { nav, useShown, later, cancel, type Query, type TimerId } from '@/platform'
 import { $ajax, isSuccess, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, idText } from '@/request/reply'
 import { QueryUserInfo } from '@/request/module/RezezaruViz'
@@ -21,6 +21,7 @@ export function payOk() {
   const orderId = ref('')
   const popup = ref(false)
   let timer: TimerId | null = null
+  const shown = useShown()
 
   async function load(q: Query): Promise<void> {
     orderId.value = q.orderId ?? ''
@@ -34,6 +35,7 @@ export function payOk() {
     const res = await $ajax('payment.orderInformation', query, true)
     if (!res) return
     const body = res.data
+    if (!shown()) return
     if (isSuccess(body)) return void nav.to('pages/index4/my-order')
     if (errcodeOf(body) === PRESCRIPTION_MISSING) {
       cancel(timer)

@@ -1,12 +1,24 @@
 // The shipping address form: a new address, or an edit of one. The place comes from the place
 // search through the global store; the form checks nothing itself and the server decides.
 import { getCurrentInstance, reactive, watch } from 'vue'
-import { cancel, hideLoading, later, nav, onUnload, showLoading, useScreen, type Query, type TimerId } from '@/platform'
+import {
+  cancel,
+  hideLoading,
+  later,
+  nav,
+  onUnload,
+  showLoading,
+  useScreen,
+  useShown,
+  type Query,
+  type TimerId,
+} from '@/platform'
 import { AddedShippingAddress, deliveryAddressInfo, modificationAddress } from '@/request/module/RezezaruViz'
 import { dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { noPlace, readAddress, readPlace } from '@/static/js/address'
 import { useSignInGate } from './useSignInGate'
+import { oneAtATime } from './oneAtATime'
 import type { AddressForm } from '@/request/types/address'
 import type { AddressLibrary } from '@/request/types/store'
 
@@ -38,7 +50,7 @@ export function useAddressForm() {
     isDefault: false,
     selectList: noPlace(),
   })
-  let saving = false
+  const shown = useShown()
   let pause: TimerId | null = null
 
   // A newly picked place fills the row and puts its name into the detail; typing there later
@@ -113,28 +125,30 @@ export function useAddressForm() {
   }
 
   /** "保存": one request at a time; after a success the form closes and takes no more taps. */
-  async function save(): Promise<void> {
-    if (saving) return
-    saving = true
+  const save = oneAtATime(async (): Promise<void> => {
     const editing = state.id !== ''
     const body = editing
       ? await modificationAddress({ ...saveBody(), addrId: state.id })
       : await AddedShippingAddress(saveBody())
     if (isSuccess(body)) {
+      // Saved after the buyer had already gone back: the address is kept, nothing else moves.
+      if (!shown()) return
       showLoading({ title: text(resultCode(body)?.errmessage), mask: true })
-      pause = later(() => {
-        pause = null
-        hideLoading()
-        void nav.back()
-      }, SAVE_PAUSE)
+      await new Promise<void>((done) => {
+        pause = later(() => {
+          pause = null
+          done()
+        }, SAVE_PAUSE)
+      })
+      hideLoading()
+      await nav.back()
       return
     }
-    saving = false
     if (isBare401(body)) return gate.require()
     // A lost update was already reported by the request layer; a lost create also gets "未知错误".
     if (body === undefined && editing) return
     msgAlert(messageOf(body))
-  }
+  })
 
   return { state, onLoad, choosePlace, save }
 }

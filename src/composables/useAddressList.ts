@@ -9,17 +9,19 @@ import {
   onUnload,
   showLoading,
   useScreen,
+  useShown,
   showModal,
   type Query,
   type TimerId,
 } from '@/platform'
-import { $ajax } from '@/request'
+import { ajaxSettled } from '@/request'
 import { DeleteReceiving, goodsListInfo as fetchAddresses } from '@/request/module/RezezaruViz'
 import { bodyOf, isBare401, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import { readAddress } from '@/static/js/address'
 import { loaded } from './listPage'
 import { useSignInGate } from './useSignInGate'
+import { oneAtATime } from './oneAtATime'
 import type { AddrCneeinfo } from '@/request/types/address'
 
 export interface AddressListState {
@@ -35,9 +37,8 @@ export const DELETE_PAUSE = 400
 export function useAddressList() {
   const gate = useSignInGate()
   const state = reactive<AddressListState>({ lists: [], storeId: '', merchantId: '', cartType: '' })
+  const shown = useShown()
   let listSeq = 0
-  let choosing = false
-  let deleting = false
   let pause: TimerId | null = null
 
   // Leaving during the pause: the overlay goes and the timer never moves another screen.
@@ -55,7 +56,6 @@ export function useAddressList() {
   }
 
   function onShow(): void {
-    choosing = false
     void goodsListInfo()
   }
 
@@ -68,29 +68,28 @@ export function useAddressList() {
     if (rows) state.lists = rows
   }
 
-  async function SelectAddress(row: AddrCneeinfo): Promise<void> {
-    if (!state.storeId || choosing) return
+  // One row at a time; after no answer another row (or the same) can be tried.
+  const SelectAddress = oneAtATime(async (row: AddrCneeinfo): Promise<void> => {
+    if (!state.storeId) return
     if (row.stauts !== 1) {
       msgAlert('不在配送范围内')
       return
     }
-    choosing = true
-    const reply = await $ajax(
+    const reply = await ajaxSettled(
       'order.selectAddress',
       { storeId: state.storeId, merchantId: state.merchantId, cartType: state.cartType, addrId: row.id },
       true,
     )
-    if (reply === false) return
+    if (!reply) return
     const body = bodyOf(reply)
     if (isSuccess(body)) {
-      void nav.back()
+      if (shown()) await nav.back()
       return
     }
-    choosing = false
     if (isBare401(body)) return gate.require()
     const code = resultCode(body)
     msgAlert((code && text(code.errmessage)) || '未知错误')
-  }
+  })
 
   function editInfo(id: AddrCneeinfo['id']): void {
     void nav.to('pages/shipping-address/index', { id })
@@ -100,30 +99,28 @@ export function useAddressList() {
     void nav.to('pages/shipping-address/index')
   }
 
-  async function deleteInfo(id: AddrCneeinfo['id']): Promise<void> {
-    if (deleting) return
+  // One delete at a time, from the question until the list comes again.
+  const deleteInfo = oneAtATime(async (id: AddrCneeinfo['id']): Promise<void> => {
     const answer = await showModal({ title: '系统提示', content: '您确定删除?' })
     if (!answer.confirm) return
-    deleting = true
     const body = await DeleteReceiving(id)
-    if (body === undefined) {
-      deleting = false
-      return
-    }
+    if (body === undefined) return
     if (!isSuccess(body)) {
-      deleting = false
       if (isBare401(body)) return gate.require()
       msgAlert(messageOf(body))
       return
     }
     showLoading({ title: text(resultCode(body)?.errmessage), mask: true })
-    pause = later(() => {
-      pause = null
-      deleting = false
-      hideLoading()
-      void goodsListInfo()
-    }, DELETE_PAUSE)
-  }
+    // Left during the pause, the unload drops the timer: this run ends with its screen.
+    await new Promise<void>((done) => {
+      pause = later(() => {
+        pause = null
+        done()
+      }, DELETE_PAUSE)
+    })
+    hideLoading()
+    void goodsListInfo()
+  })
 
   return { state, onLoad, onShow, goodsListInfo, SelectAddress, editInfo, btnSave, deleteInfo }
 }

@@ -1,4 +1,4 @@
-import { ref, getCurrentInstance, type Ref } from 'vue'
+import { ref, computed, getCurrentInstance, type Ref } from 'vue'
 import { insuredPlacesSetting } from '@/request/config'
 import { isSuccess, resultCode, text } from '@/request/reply'
 import {
@@ -10,9 +10,11 @@ import {
   onUnload,
   showLoading,
   useScreen,
+  useShown,
   type TimerId,
 } from '@/platform'
 import { msgAlert } from '@/store'
+import { oneAtATime } from './oneAtATime'
 import { updateInsuredOrgNo } from '@/request/module/direct'
 import { parseInsuredPlaces, type InsuredPlaceCode } from '@/static/js/insuredPlaces'
 
@@ -20,7 +22,7 @@ export interface InsuredPlace {
   places: readonly InsuredPlaceCode[]
   /** the chosen code; '' while none is */
   selected: Ref<string>
-  busy: Ref<boolean>
+  busy: Readonly<Ref<boolean>>
   load: () => void
   choose: (code: string) => void
   save: () => Promise<void>
@@ -34,7 +36,9 @@ const REFUSED = '未查询到参保信息'
 export function useInsuredPlace(): InsuredPlace {
   const places = parseInsuredPlaces(insuredPlacesSetting)
   const selected = ref('')
-  const busy = ref(false)
+  const shown = useShown()
+  /** saved: the button stays off until the tab takes over */
+  const leaving = ref(false)
   let timer: TimerId | null = null
   let overlay = false
 
@@ -43,17 +47,15 @@ export function useInsuredPlace(): InsuredPlace {
     hideLoading()
   }
 
-  async function save(): Promise<void> {
-    if (busy.value || !selected.value) return
-    busy.value = true
+  const saveRun = oneAtATime(async (): Promise<void> => {
     overlay = true
     showLoading({ title: '保存中', mask: false })
     const res = await updateInsuredOrgNo(selected.value)
-    if (!res.answered) {
-      busy.value = false
-      return done()
-    }
+    if (!res.answered) return done()
     if (isSuccess(res.body)) {
+      leaving.value = true
+      // Saved after the buyer had left: the overlay goes, no route moves.
+      if (!shown()) return done()
       showLoading({ title: '保存成功！', mask: false })
       // The button stays off until the tab takes over; the overlay goes first.
       timer = later(() => {
@@ -63,10 +65,12 @@ export function useInsuredPlace(): InsuredPlace {
       }, SAVED_DELAY)
       return
     }
-    busy.value = false
     done()
     msgAlert(text(resultCode(res.body)?.errmessage) || REFUSED)
-  }
+  })
+
+  const busy = computed(() => saveRun.busy.value || leaving.value)
+  const save = (): Promise<void> => (busy.value || !selected.value ? Promise.resolve() : saveRun())
 
   if (getCurrentInstance() && useScreen()) {
     onUnload(() => {

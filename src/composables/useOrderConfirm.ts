@@ -1,7 +1,7 @@
 // Order confirmation: the checkout view of one store cart in delivery or pick-up mode, the
 // pick-up slots, and the chain that places the order (stock check, remark, commit).
 import { getCurrentInstance, reactive } from 'vue'
-import { nav, useScreen, type Query } from '@/platform'
+import { nav, useScreen, useShown, type Query } from '@/platform'
 import { $ajax, type EndpointKey } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
@@ -97,6 +97,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   // screen is still being set up, and the first show takes that load instead of sending another.
   let early: Promise<boolean> | null = null
   const screen = getCurrentInstance() ? useScreen() : undefined
+  const shown = useShown()
   if (screen) {
     onLoad(screen.query)
     early = QueryInfo()
@@ -260,7 +261,8 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     clearHealthData()
     state.icdInterfaceList = []
     state.getIcdImg = []
-    void nav.replace('pages/pay/medical-pay', { orderId, orderType, storeId: state.storeId })
+    // Placed while the buyer had gone back: the order waits in my orders, no screen is pushed.
+    if (shown()) void nav.replace('pages/pay/medical-pay', { orderId, orderType, storeId: state.storeId })
     return true
   }
 

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
-import { nav, later, cancel, onHide, onUnload, useScreen, setClipboardData, showModal, type TimerId } from '@/platform'
+import { nav, later, cancel, onHide, onUnload, useScreen, useShown, setClipboardData, showModal, type TimerId } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { cancellationOfOrder } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isSuccess, messageOf } from '@/request/reply'
@@ -29,6 +29,7 @@ export function useOrderDetails() {
   const countdown = usePayCountdown()
   let backTimer: TimerId | null = null
   let deleted = false
+  const shown = useShown()
 
   const status = computed(() => statusOf(order_info.value?.orderStatus))
 
@@ -78,6 +79,8 @@ export function useOrderDetails() {
       deleted = true
       msgAlert('删除订单成功')
       stopBack()
+      // Deleted after the buyer had left: no back follows them to another screen.
+      if (!shown()) return
       backTimer = later(() => {
         backTimer = null
         void nav.back(1)

@@ -1,10 +1,11 @@
 import { reactive, ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isBare401, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
-import { cancel, later, nav, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { mobileProblem } from '@/static/js/phone'
 import { useCountdown } from './useCountdown'
+import { oneAtATime } from './oneAtATime'
 import {
   PASSWORD_FORMS,
   firstProblem,
@@ -52,29 +53,25 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
     password2: false,
   })
   const countdown = useCountdown(60)
-  const busy = ref(false)
-  let sending = false
+  const onScreen = useShown()
+  /** a success is on its way to the next screen */
+  const leaving = ref(false)
   let successTimer: TimerId | null = null
 
-  async function SendVerification(): Promise<void> {
-    if (!cfg.sms || sending || countdown.running.value) return
+  const SendVerification = oneAtATime(async (): Promise<void> => {
+    if (!cfg.sms || countdown.running.value) return
     const phone = values.phone
     const problem = mobileProblem(phone)
     if (problem) return toast(problem, 2000)
-    sending = true
-    try {
-      const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
-      const reply = await ajaxSettled('login.getRegistCaptcha', req, true)
-      if (!reply) return
-      const body = bodyOf(reply)
-      if (reply.statusCode === 200 && isSuccess(body)) {
-        countdown.start()
-        toast(`验证码已发送到手机:${phone}，请注意查收`, 3000)
-      } else msgAlert(messageOf(body, '未知错误请求'))
-    } finally {
-      sending = false
-    }
-  }
+    const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
+    const reply = await ajaxSettled('login.getRegistCaptcha', req, true)
+    if (!reply) return
+    const body = bodyOf(reply)
+    if (reply.statusCode === 200 && isSuccess(body)) {
+      countdown.start()
+      toast(`验证码已发送到手机:${phone}，请注意查收`, 3000)
+    } else msgAlert(messageOf(body, '未知错误请求'))
+  })
 
   function successStep(): void {
     if (cfg.success === 'myTab') void nav.tab('pages/index4/index')
@@ -82,31 +79,31 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
     else void nav.back(1)
   }
 
-  async function forgotPasseord(): Promise<void> {
-    if (busy.value || submitDisabled(cfg, values)) return
+  const submit = oneAtATime(async (): Promise<void> => {
     const problem = firstProblem(cfg, values)
     if (problem) return toast(problem, 2000)
-    busy.value = true
     const reply = await ajaxSettled(cfg.key, requestBody(screen, values, store.state.payPhone), true)
-    if (!reply) {
-      // No answer: the request layer has said so; the form is as it was.
-      busy.value = false
-      return
-    }
+    // No answer: the request layer has said so; the form is as it was.
+    if (!reply) return
     const body = bodyOf(reply)
     if (reply.statusCode === 200 && isSuccess(body)) {
+      leaving.value = true
       toast(cfg.successText, 2000)
+      // Answered after the buyer had left: the password is set, no route moves.
+      if (!onScreen()) return
       successTimer = later(() => {
         successTimer = null
         successStep()
       }, SUCCESS_DELAY)
       return
     }
-    busy.value = false
     if (resultCode(body) || isBare401(body)) toast(messageOf(body), 1000)
     else if (isRecord(body) || (typeof body === 'string' && body !== '')) msgAlert('未知错误')
     else toast(`请求失败（${reply.statusCode}）`, 1000)
-  }
+  })
+
+  const busy = computed(() => submit.busy.value || leaving.value)
+  const forgotPasseord = (): Promise<void> => (busy.value || submitDisabled(cfg, values) ? Promise.resolve() : submit())
 
   if (getCurrentInstance() && useScreen()) onUnload(() => cancel(successTimer))
 

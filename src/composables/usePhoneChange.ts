@@ -3,11 +3,12 @@ import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isRecord, isSuccess, messageOf, text } from '@/request/reply'
 import { ModifyCellPhoneNumber, sendVerificationCode } from '@/request/module/RezezaruViz'
 import { userInfoQuiet } from '@/request/module/direct'
-import { cancel, later, nav, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { acceptSignIn } from '@/static/js/session'
 import { mobileProblem } from '@/static/js/phone'
 import { useCountdown } from './useCountdown'
+import { oneAtATime } from './oneAtATime'
 import type { PhoneBinding } from '@/request/types/user'
 
 /** change: the account has a number; bind: it has none and gets one with a new token */
@@ -53,8 +54,9 @@ export function usePhoneChange(): PhoneChange {
   const phone = ref('')
   const code = ref('')
   const countdown = useCountdown(60)
-  let sending = false
-  const busy = ref(false)
+  const shown = useShown()
+  /** a success is on its way to the next screen: the button stays off until the screen moves on */
+  const leaving = ref(false)
   let timer: TimerId | null = null
 
   async function load(): Promise<void> {
@@ -62,22 +64,20 @@ export function usePhoneChange(): PhoneChange {
     mode.value = res.answered ? modeOf(res.body) : 'bind'
   }
 
-  async function sendCode(): Promise<void> {
-    if (!phone.value || sending || countdown.running.value) return
+  const sendCode = oneAtATime(async (): Promise<void> => {
+    if (!phone.value || countdown.running.value) return
     const problem = mobileProblem(phone.value)
     if (problem) return msgAlert(problem)
-    sending = true
-    try {
-      const body = await sendVerificationCode(phone.value)
-      if (body === undefined) return
-      if (isSuccess(body)) countdown.start()
-      else msgAlert(messageOf(body))
-    } finally {
-      sending = false
-    }
-  }
+    const body = await sendVerificationCode(phone.value)
+    if (body === undefined) return
+    if (isSuccess(body)) countdown.start()
+    else msgAlert(messageOf(body))
+  })
 
   function done(after: () => void): void {
+    leaving.value = true
+    // Answered after the buyer had left: what the server did stays done, no route moves.
+    if (!shown()) return
     timer = later(() => {
       timer = null
       after()
@@ -109,22 +109,17 @@ export function usePhoneChange(): PhoneChange {
     done(() => void nav.tab('pages/index/index'))
   }
 
-  const disabled = computed(() => mode.value === 'unknown' || !phone.value || !code.value || busy.value)
-
-  async function confirm(): Promise<void> {
-    if (disabled.value) return
+  const confirmRun = oneAtATime(async (): Promise<void> => {
     const problem = mobileProblem(phone.value)
     if (problem) return msgAlert(problem)
-    busy.value = true
-    let finished = false
-    try {
-      await (mode.value === 'change' ? change() : bind())
-      finished = timer !== null
-    } finally {
-      // After a success the button stays off until the screen moves on.
-      if (!finished) busy.value = false
-    }
-  }
+    await (mode.value === 'change' ? change() : bind())
+  })
+
+  const disabled = computed(
+    () => mode.value === 'unknown' || !phone.value || !code.value || confirmRun.busy.value || leaving.value,
+  )
+
+  const confirm = (): Promise<void> => (disabled.value ? Promise.resolve() : confirmRun())
 
   if (getCurrentInstance() && useScreen()) onUnload(() => cancel(timer))
 

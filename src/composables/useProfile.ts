@@ -1,4 +1,4 @@
-import { ref, getCurrentInstance, type Ref } from 'vue'
+import { ref, computed, getCurrentInstance, type Ref } from 'vue'
 import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, idText, isRecord, isSuccess, messageOf, resultCode, text } from '@/request/reply'
 import { QueryUserInfo, saveUserInfo, uploadingImg } from '@/request/module/RezezaruViz'
@@ -13,11 +13,13 @@ import {
   showLoading,
   showToast,
   useScreen,
+  useShown,
   type TimerId,
 } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert } from '@/store'
 import { signOut } from '@/static/js/session'
+import { oneAtATime } from './oneAtATime'
 import type { AccountDeletion } from '@/request/types/user'
 
 export const SEXES = ['男', '女'] as const
@@ -73,7 +75,7 @@ export interface Profile {
   dialog: Ref<DeletionStep>
   password: Ref<string>
   /** a save or a deletion is under way, or its success is being shown */
-  busy: Ref<boolean>
+  busy: Readonly<Ref<boolean>>
   load: () => Promise<void>
   changeAvatar: () => Promise<void>
   chooseSex: () => Promise<void>
@@ -104,8 +106,9 @@ export function useProfile(): Profile {
   const userId = ref('')
   const dialog = ref<DeletionStep>(0)
   const password = ref('')
-  const busy = ref(false)
+  const shown = useShown()
   let timer: TimerId | null = null
+  let pauseTimer: TimerId | null = null
   let tokenLeft = false
   let savedOverlay = false
 
@@ -137,32 +140,34 @@ export function useProfile(): Profile {
     if (i !== null && SEXES[i]) sex.value = SEXES[i]
   }
 
-  async function save(): Promise<void> {
-    if (!signedIn.value || busy.value) return
-    busy.value = true
+  /** A pause that ends with the screen: leaving drops the timer and the run with it. */
+  const pause = (ms: number): Promise<void> =>
+    new Promise((done) => {
+      pauseTimer = later(() => {
+        pauseTimer = null
+        done()
+      }, ms)
+    })
+
+  const saveRun = oneAtATime(async (): Promise<void> => {
+    if (!signedIn.value) return
     const body = await saveUserInfo({
       headImg: headImg.value,
       name: name.value,
       sex: sex.value,
       birthday: birthday.value,
     })
-    if (body === undefined) {
-      busy.value = false
-      return
-    }
-    if (!isSuccess(body)) {
-      busy.value = false
-      return msgAlert(messageOf(body))
-    }
+    if (body === undefined) return
+    if (!isSuccess(body)) return msgAlert(messageOf(body))
+    // Saved after the buyer had left: the profile is kept, nothing else moves.
+    if (!shown()) return
     savedOverlay = true
     showLoading({ title: '保存成功！', mask: true })
-    timer = later(() => {
-      timer = null
-      savedOverlay = false
-      hideLoading()
-      void nav.tab('pages/index4/index')
-    }, SAVED_DELAY)
-  }
+    await pause(SAVED_DELAY)
+    savedOverlay = false
+    hideLoading()
+    await nav.tab('pages/index4/index')
+  })
 
   function openDeletion(): void {
     if (!userId.value) return
@@ -179,7 +184,7 @@ export function useProfile(): Profile {
   }
 
   function closeDialog(): void {
-    if (busy.value) return
+    if (deletion.busy.value) return
     cancel(timer)
     timer = null
     dialog.value = 0
@@ -198,33 +203,32 @@ export function useProfile(): Profile {
     void nav.tab('pages/index4/index')
   }
 
-  async function deleteAccount(): Promise<void> {
-    if (busy.value || !userId.value) return
-    busy.value = true
+  const deletion = oneAtATime(async (): Promise<void> => {
+    if (!userId.value) return
     const req: AccountDeletion = { id: userId.value, password: password.value }
     const reply = await ajaxSettled('login.delete', req, true)
-    const body = reply ? bodyOf(reply) : undefined
-    if (!reply) {
-      busy.value = false
-      return
-    }
-    if (!isSuccess(body)) {
-      busy.value = false
-      return showToast({ title: messageOf(body), icon: 'none' })
-    }
+    if (!reply) return
+    const body = bodyOf(reply)
+    if (!isSuccess(body)) return showToast({ title: messageOf(body), icon: 'none' })
     password.value = ''
+    // Deleted after the buyer had left: the token goes at once, and no route moves.
+    if (!shown()) return signOut()
     tokenLeft = true
     showToast({ title: text(resultCode(body)?.errmessage) || '注销成功', icon: 'success' })
-    timer = later(() => {
-      timer = null
-      leaveSignedOut()
-    }, DELETION_STEP_DELAY)
-  }
+    await pause(DELETION_STEP_DELAY)
+    leaveSignedOut()
+  })
+
+  const busy = computed(() => saveRun.busy.value || deletion.busy.value)
+  // The two share one lock: no deletion while a save runs, nor the other way round.
+  const save = () => (busy.value ? Promise.resolve() : saveRun())
+  const deleteAccount = () => (busy.value ? Promise.resolve() : deletion())
 
   if (getCurrentInstance() && useScreen()) {
     onUnload(() => {
       cancel(timer)
-      timer = null
+      cancel(pauseTimer)
+      timer = pauseTimer = null
       if (savedOverlay) hideLoading()
       // The account is gone: its token must not outlive the screen.
       if (tokenLeft) signOut()

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { Query } from './query'
 
 export interface ScreenHooks {
@@ -62,4 +62,30 @@ export function runHooks<K extends Exclude<keyof ScreenHooks, 'backPress' | 'loa
       console.error(`[platform/lifecycle] ${kind} hook failed`, e)
     }
   }
+}
+
+// One flag per screen, however many of its composables ask.
+const shownFlags = new WeakMap<ScreenHooks, { shown: boolean }>()
+
+/**
+ * Whether the screen being set up is still the one the buyer sees: false from its hide or unload
+ * until it shows again. A chain asks it after each wait (a reply, a pause) before it navigates or
+ * speaks, so a reply that lands after the buyer has left moves no route; what the server did stays
+ * done. Outside a screen it is always true.
+ */
+export function useShown(): () => boolean {
+  const c = getCurrentInstance() ? inject(SCREEN_KEY, undefined) : undefined
+  if (!c) return () => true
+  let flag = shownFlags.get(c.hooks)
+  if (!flag) {
+    const f = { shown: true }
+    shownFlags.set(c.hooks, f)
+    // First among the show hooks, so the screen's own show handlers already see it shown.
+    c.hooks.show.unshift(() => (f.shown = true))
+    c.hooks.hide.push(() => (f.shown = false))
+    c.hooks.unload.push(() => (f.shown = false))
+    flag = f
+  }
+  const f = flag
+  return () => f.shown
 }

@@ -5,11 +5,14 @@ import { ui, closeModal } from '@/platform/ui/state'
 import { navLog, navigateTo, shell } from '@/platform/shell'
 import { registerScreen } from '@/platform/screens'
 import { store } from '@/store'
-import { calls, okBody, failBody, reply, resetAjax } from '../fixtures/ajax'
+import { calls, okBody, failBody, reply, resetAjax, NO_ANSWER } from '../fixtures/ajax'
+import { inScreen } from '../fixtures/screen'
+import { runHooks } from '@/platform/lifecycle'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
   $ajax: (await import('../fixtures/ajax')).fakeAjax,
+  ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 const api = vi.hoisted(() => ({
   goodsListInfo: vi.fn(),
@@ -131,6 +134,40 @@ describe('the address list', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it('after a choice that got no answer another row can be tried, and its success closes the list', async () => {
+    await stackOf('pages/order-otc/index', 'pages/shipping-address/address-list')
+    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 }), row(6, { stauts: 1 })]))
+    const c = useAddressList()
+    c.onLoad(CART)
+    c.onShow()
+    await flush()
+    reply('order.selectAddress', NO_ANSWER)
+    await c.SelectAddress(c.state.lists[0])
+    expect(backs()).toBe(0)
+    await c.SelectAddress(c.state.lists[1])
+    expect(calls.map((k) => k.data.addrId)).toEqual(['5', '6'])
+    await flush()
+    expect(backs()).toBe(1)
+  })
+
+  it('a choice whose reply lands after the list was left goes back no further', async () => {
+    await stackOf('pages/order-otc/index', 'pages/shipping-address/address-list')
+    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 })]))
+    const s = inScreen(() => useAddressList())
+    s.value.onLoad(CART)
+    s.value.onShow()
+    await flush()
+    let land: (b: unknown) => void = () => {}
+    reply('order.selectAddress', new Promise((r) => (land = r)))
+    const done = s.value.SelectAddress(s.value.state.lists[0])
+    runHooks(s.hooks, 'hide')
+    land(okBody(null))
+    await done
+    await flush()
+    expect(backs()).toBe(0)
+    s.close()
+  })
+
   it('an empty list shows no rows; a failed load says so and keeps the rows shown', async () => {
     api.goodsListInfo
       .mockResolvedValueOnce(okBody([row(1), null]))
@@ -166,12 +203,14 @@ describe('the address list', () => {
     const done = c.deleteInfo('1')
     expect(ui.modal).toMatchObject({ title: '系统提示', content: '您确定删除?' })
     closeModal(true)
-    await done
+    // The delete holds its lock through the pause: it ends once the list has come again.
+    await vi.advanceTimersByTimeAsync(0)
     expect(api.DeleteReceiving).toHaveBeenCalledWith('1')
     expect(ui.loading).toEqual({ title: '删除成功', mask: true })
     await vi.advanceTimersByTimeAsync(399)
     expect(c.state.lists).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
+    await done
     expect(ui.loading).toBeNull()
     expect(c.state.lists.map((a) => a.id)).toEqual(['2'])
   })
@@ -277,13 +316,28 @@ describe('the address form', () => {
     const first = c.save()
     void c.save()
     answer(success('保存成功'))
-    await first
+    await vi.advanceTimersByTimeAsync(0)
     void c.save()
     expect(api.AddedShippingAddress).toHaveBeenCalledTimes(1)
     expect(ui.loading).toEqual({ title: '保存成功', mask: true })
     await vi.advanceTimersByTimeAsync(500)
+    await first
     expect(ui.loading).toBeNull()
     expect(backs()).toBe(1)
+  })
+
+  it('a save whose reply lands after the form was left shows nothing and goes back no further', async () => {
+    await stackOf('pages/shipping-address/address-list', 'pages/shipping-address/index')
+    let answer: (b: unknown) => void = () => {}
+    api.AddedShippingAddress.mockReturnValue(new Promise((r) => (answer = r)))
+    const s = inScreen(() => useAddressForm())
+    s.value.onLoad({})
+    const done = s.value.save()
+    s.close()
+    answer(success('保存成功'))
+    await done
+    expect(ui.loading).toBeNull()
+    expect(backs()).toBe(0)
   })
 })
 

@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { calls, okBody, failBody, reply, resetAjax, NO_ANSWER } from '../fixtures/ajax'
 import { inScreen } from '../fixtures/screen'
+import { runHooks } from '@/platform/lifecycle'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
@@ -94,6 +95,18 @@ describe('saving', () => {
     expect(navs).toEqual(['tab pages/index4/index'])
   })
 
+  it('a save whose reply lands after the screen was left shows no overlay and moves no route', async () => {
+    let answer: (b: unknown) => void = () => {}
+    api.save.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const s = await loaded()
+    void s.value.save()
+    runHooks(s.hooks, 'hide')
+    answer(okBody(null))
+    await vi.advanceTimersByTimeAsync(800)
+    expect(ui.loading).toBeNull()
+    expect(navs).toEqual([])
+  })
+
   it('a refused save shows the server text and keeps the values', async () => {
     api.save.mockResolvedValueOnce(failBody('请输入姓名'))
     const p = (await loaded()).value
@@ -120,7 +133,8 @@ describe('the avatar', () => {
     await p.changeAvatar()
     expect(p.headImg.value).toBe('/uploads/new')
     expect(api.save).not.toHaveBeenCalled()
-    await p.save()
+    void p.save()
+    await settle()
     expect(api.save.mock.calls[0][0]).toMatchObject({ headImg: '/uploads/new' })
   })
 
@@ -174,9 +188,22 @@ describe('deleting the account', () => {
   it('leaving the screen right after the deletion still removes the token', async () => {
     reply('login.delete', okBody(null))
     const s = await toPasswordStep()
-    await s.value.deleteAccount()
+    void s.value.deleteAccount()
+    await settle()
     s.close()
     expect(getStorageSync('login_token')).toBe('')
+  })
+
+  it('a deletion whose reply lands after the screen was left removes the token and moves no route', async () => {
+    let answer: (b: unknown) => void = () => {}
+    reply('login.delete', new Promise((r) => (answer = r)))
+    const s = await toPasswordStep()
+    void s.value.deleteAccount()
+    s.close()
+    answer(okBody(null))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getStorageSync('login_token')).toBe('')
+    expect(navs).toEqual([])
   })
 
   it('a refusal shows the server message; the dialog and the password stay', async () => {
