@@ -14,7 +14,7 @@ import {
   type TimerId,
 } from '@/platform'
 import { $ajax } from '@/request'
-import { DeleteReceiving, goodsListInfo as fetchAddresses } from '@/request/module/RezezaruViz'
+import { DeleteReceiving, queryAddressList } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import { addressRows } from '@/static/js/address'
@@ -55,13 +55,13 @@ export function useAddressList() {
 
   function onShow(): void {
     choosing = false
-    void goodsListInfo()
+    void loadAddresses()
   }
 
   /** The list as the server has it now; a reply without rows shows none. */
-  async function goodsListInfo(): Promise<void> {
+  async function loadAddresses(): Promise<void> {
     const seq = ++listSeq
-    const body = await fetchAddresses(state.storeId ? { storeId: state.storeId } : {})
+    const body = await queryAddressList(state.storeId ? { storeId: state.storeId } : {})
     if (body === undefined || seq !== listSeq) return
     if (isBare401(body)) gate.require()
     state.lists = addressRows(dataOf(body))
@@ -120,9 +120,9 @@ export function useAddressList() {
       pause = null
       deleting = false
       hideLoading()
-      void goodsListInfo()
+      void loadAddresses()
     }, DELETE_PAUSE)
   }
 
-  return { state, onLoad, onShow, goodsListInfo, SelectAddress, editInfo, btnSave, deleteInfo }
+  return { state, onLoad, onShow, loadAddresses, SelectAddress, editInfo, btnSave, deleteInfo }
 }

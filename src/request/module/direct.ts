@@ -1,6 +1,7 @@
 // Requests that go straight to the API host instead of through the registry: each carries its own
 // content type and shows nothing itself (the caller draws its own overlay, or none), and each
 // resolves with whether an answer came and its body.
+import { pathOf } from '../endpoints'
 import { config } from '../config'
 import { coreSend, FORM, JSON_TYPE } from '../core'
 
@@ -15,10 +16,10 @@ export async function send(path: string, method: 'GET' | 'POST', contentType: st
 
 /** The insured place the buyer chose, by its code. */
 export function updateInsuredOrgNo(insuredOrgNo: string): Promise<Answer> {
-  return send('/custom/userinfo/updateInsuredOrgNo', 'GET', FORM, { insuredOrgNo })
+  return send(pathOf('my.updateInsuredOrgNo'), 'GET', FORM, { insuredOrgNo })
 }
 
 /** The buyer's record, asked without an overlay (the phone screens choose their mode by it). */
 export function userInfoQuiet(): Promise<Answer> {
-  return send('/custom/userinfo/getUserInfo', 'GET', JSON_TYPE)
+  return send(pathOf('users.queryUserInfo'), 'GET', JSON_TYPE)
 }
