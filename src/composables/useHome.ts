@@ -1,7 +1,7 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, nav } from '@/platform'
+import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB } from '@/platform'
 import { $ajax, dataOf, isRecord, isSuccess, isTextZeroSuccess, list, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
@@ -259,7 +259,7 @@ export function useHome() {
   }
 
   function goMore(): void {
-    void nav.tab('pages/index2/index')
+    void nav.tab(TAB.storeList)
   }
 
   /** The nearby stores for the working position and the chosen sort tab. */
@@ -294,7 +294,7 @@ export function useHome() {
   }
 
   function goStore(s: StoreInfo): void {
-    void nav.to('pages/pharmacy/index_copy', { storeId: String(s.storeId) })
+    void nav.to(STORE.templated, { storeId: String(s.storeId) })
   }
 
   function toAddress(): void {

@@ -11,6 +11,7 @@ import {
   showLoading,
   useScreen,
   type TimerId,
+  TAB,
 } from '@/platform'
 import { msgAlert } from '@/store'
 import { updateInsuredOrgNo } from '@/request/module/direct'
@@ -59,7 +60,7 @@ export function useInsuredPlace(): InsuredPlace {
       timer = later(() => {
         timer = null
         done()
-        void nav.tab('pages/index4/index')
+        void nav.tab(TAB.my)
       }, SAVED_DELAY)
       return
     }
@@ -82,6 +83,6 @@ export function useInsuredPlace(): InsuredPlace {
     load: () => void (selected.value = text(getStorageSync('user_insuredOrgNo'))),
     choose: (code: string) => void (selected.value = code),
     save,
-    back: () => void nav.tab('pages/index4/index'),
+    back: () => void nav.tab(TAB.my),
   }
 }

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
@@ -189,7 +189,7 @@ export function usePrescriptionInfo() {
       // A placed order took these: the next order starts without them.
       store.commit('getIcdInterfaceList', [])
       store.commit('getIcdImg', [])
-      void nav.tab('pages/index4/index')
+      void nav.tab(TAB.my)
       return
     }
     // Order confirmation sends what the store holds with the order.

@@ -14,6 +14,7 @@ import {
   showToast,
   useScreen,
   type TimerId,
+  TAB,
 } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert } from '@/store'
@@ -160,7 +161,7 @@ export function useProfile(): Profile {
       timer = null
       savedOverlay = false
       hideLoading()
-      void nav.tab('pages/index4/index')
+      void nav.tab(TAB.my)
     }, SAVED_DELAY)
   }
 
@@ -195,7 +196,7 @@ export function useProfile(): Profile {
       return msgAlert('未知错误')
     }
     showToast({ title: '注销成功', icon: 'none' })
-    void nav.tab('pages/index4/index')
+    void nav.tab(TAB.my)
   }
 
   async function deleteAccount(): Promise<void> {

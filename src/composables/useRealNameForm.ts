@@ -13,6 +13,7 @@ import {
   showLoading,
   showToast,
   sleep,
+  TAB,
 } from '@/platform'
 import { chooseImageAsDataUrl } from '@/platform/imagePicker'
 import { faceSite } from '@/request/config'
@@ -145,7 +146,7 @@ export type RealNameKit = ReturnType<typeof useRealNameForm>
 
 /** Both identity screens leave for the home tab, by the bar's back and by the device's back. */
 export function leaveRealName(): void {
-  void nav.tab('pages/index/index')
+  void nav.tab(TAB.home)
 }
 
 /** The form of an identity screen, with its back on the device taken to the home tab. */

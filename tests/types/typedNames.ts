@@ -1,6 +1,6 @@
 // Checked by the type-check only: a mistyped registry key or route path must not compile.
 import { $ajax, type EndpointKey } from '@/request'
-import { nav, type RoutePath } from '@/platform'
+import { nav, TAB, STORE, type RoutePath } from '@/platform'
 import { store, msgAlert } from '@/store'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
@@ -22,6 +22,12 @@ export function typedCalls(): void {
   void nav.tab('pages/index4/my-order')
   // @ts-expect-error not in the route table
   void nav.to('pages/index4/my-orders')
+  void nav.tab(TAB.cart)
+  void nav.to(STORE.templated, { storeId: '1' })
+  // @ts-expect-error a store's home is no tab
+  void nav.tab(STORE.home)
+  // @ts-expect-error no such tab
+  void nav.tab(TAB.orders)
 }
 
 export function typedStore(): void {
