@@ -1,7 +1,7 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB } from '@/platform'
+import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB, STORAGE } from '@/platform'
 import { $ajax, dataOf, isRecord, isSuccess, isTextZeroSuccess, list, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
@@ -51,7 +51,7 @@ export interface HomeState {
 /** Resolves once the storage reports the write done. */
 function saveLocation(p: GeoPoint): Promise<void> {
   return new Promise((resolve) =>
-    setStorage({ key: 'o2o_location', data: { lng: p.lng, lat: p.lat }, complete: resolve }),
+    setStorage({ key: STORAGE.position, data: { lng: p.lng, lat: p.lat }, complete: resolve }),
   )
 }
 
@@ -81,7 +81,7 @@ export function useHome() {
 
   /** City step: the stored city, geocoded; without one, the device. */
   async function getCityInfo(): Promise<void> {
-    const city = getStorageSync('city_choose')
+    const city = getStorageSync(STORAGE.city)
     if (typeof city !== 'string' || !city) return getLocation()
     if (city === state.locationCity) return
     state.locationCity = city

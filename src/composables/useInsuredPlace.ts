@@ -12,6 +12,7 @@ import {
   useScreen,
   type TimerId,
   TAB,
+  STORAGE,
 } from '@/platform'
 import { msgAlert } from '@/store'
 import { updateInsuredOrgNo } from '@/request/module/direct'
@@ -80,7 +81,7 @@ export function useInsuredPlace(): InsuredPlace {
     places,
     selected,
     busy,
-    load: () => void (selected.value = text(getStorageSync('user_insuredOrgNo'))),
+    load: () => void (selected.value = text(getStorageSync(STORAGE.insuredPlace))),
     choose: (code: string) => void (selected.value = code),
     save,
     back: () => void nav.tab(TAB.my),

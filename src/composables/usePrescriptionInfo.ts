@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav, TAB } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB, STORAGE } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
@@ -77,7 +77,7 @@ export function usePrescriptionInfo() {
   }
 
   function show(): void {
-    const city = getStorageSync('city_choose')
+    const city = getStorageSync(STORAGE.city)
     if (typeof city === 'string' && city) cityName.value = city
     void QueryInfo()
   }

@@ -10,6 +10,7 @@ import {
   openURL,
   removeStorageSync,
   setStorageSync,
+  restoreStorageSync,
   showLoading,
   showToast,
   sleep,
@@ -70,7 +71,7 @@ export function writeEntrance(e: EntranceType): void {
 function restoreEntrance(snapshot: EntranceSnapshot): void {
   try {
     if (snapshot === '' || snapshot === undefined || snapshot === null) removeStorageSync(ENTRANCE_KEY)
-    else setStorageSync(ENTRANCE_KEY, snapshot)
+    else restoreStorageSync(ENTRANCE_KEY, snapshot)
   } catch {
     /* the entrance stays as the failed attempt left it */
   }

@@ -15,7 +15,7 @@ export {
   visibleEntry,
   navLog,
 } from './shell'
-export * from './storage'
+export * from './stored'
 export * from './events'
 export * from './timers'
 export * from './subview'

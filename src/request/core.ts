@@ -2,12 +2,12 @@
 // `request` (the named API functions), the direct requests and the insurance information save are
 // thin wrappers over it. It owns the login token, the loading overlay, the no-answer message and
 // the shape of the reply, so each of those rules lives here once.
-import { httpRequest, showLoading, hideLoading, getStorageSync } from '@/platform'
+import { httpRequest, showLoading, hideLoading, getStorageSync, STORAGE } from '@/platform'
 import { msgAlert } from '@/store/message'
 import type { ServerReply } from './types/envelope'
 
 export function loginToken(): string {
-  const t = getStorageSync('login_token')
+  const t = getStorageSync(STORAGE.loginToken)
   return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
 }
 
