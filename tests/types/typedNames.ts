@@ -2,6 +2,8 @@
 import { $ajax, type EndpointKey } from '@/request'
 import { nav, TAB, STORE, STORAGE, getStorageSync, setStorageSync, type RoutePath } from '@/platform'
 import { readHistory } from '@/static/js/searchHistory'
+// @ts-expect-error screens navigate only through `nav`: the shell's untyped calls are not handed out
+import { navigateTo } from '@/platform'
 import { store, msgAlert } from '@/store'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
@@ -40,6 +42,10 @@ export function typedStore(): void {
   msgAlert('已保存', 'success')
   // @ts-expect-error not a message look
   msgAlert('已保存', 'top')
+}
+
+export function untypedNavigation(): void {
+  void navigateTo('pages/index4/my-orders')
 }
 
 export function typedStorage(): void {
