@@ -15,7 +15,7 @@ import {
   type TimerId,
 } from '@/platform'
 import { ajaxSettled } from '@/request'
-import { DeleteReceiving, goodsListInfo as fetchAddresses } from '@/request/module/RezezaruViz'
+import { DeleteReceiving, queryAddressList } from '@/request/module/RezezaruViz'
 import { bodyOf, isBare401, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import { readAddress } from '@/static/js/address'
@@ -56,13 +56,13 @@ export function useAddressList() {
   }
 
   function onShow(): void {
-    void goodsListInfo()
+    void loadAddresses()
   }
 
   /** The list as the server has it now; a failed load says so and leaves the rows shown. */
-  async function goodsListInfo(): Promise<void> {
+  async function loadAddresses(): Promise<void> {
     const seq = ++listSeq
-    const body = await fetchAddresses(state.storeId ? { storeId: state.storeId } : {})
+    const body = await queryAddressList(state.storeId ? { storeId: state.storeId } : {})
     if (seq !== listSeq) return
     const rows = loaded(body, listIn(readAddress), { relogin: gate.require })
     if (rows) state.lists = rows
@@ -119,8 +119,8 @@ export function useAddressList() {
       }, DELETE_PAUSE)
     })
     hideLoading()
-    void goodsListInfo()
+    void loadAddresses()
   })
 
-  return { state, onLoad, onShow, goodsListInfo, SelectAddress, editInfo, btnSave, deleteInfo }
+  return { state, onLoad, onShow, loadAddresses, SelectAddress, editInfo, btnSave, deleteInfo }
 }

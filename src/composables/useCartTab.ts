@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, text, type EndpointKey } from '@/request'
-import { nav } from '@/platform'
+import { nav, STORE } from '@/platform'
 import { msgAlert } from '@/store'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
@@ -189,7 +189,7 @@ export function useCartTab(): CartTabState {
     changeMoney,
     deleteGoods,
     settleAccounts,
-    goStore: (c) => void nav.to('pages/pharmacy/index', { storeId: c.storeId }),
+    goStore: (c) => void nav.to(STORE.home, { storeId: c.storeId }),
     goDetails: (line, c) =>
       void nav.to('pages/drug-details/index', {
         merchantGoodsId: line.merchantGoodsId,

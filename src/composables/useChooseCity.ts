@@ -9,6 +9,7 @@ import {
   nav,
   later,
   type Query,
+  STORAGE,
 } from '@/platform'
 import { $ajax, bodyOf, dataOf, isRecord } from '@/request'
 import { store, msgAlert } from '@/store'
@@ -61,7 +62,7 @@ export function useChooseCity() {
     const label = typeof q.locationCity === 'string' ? q.locationCity : ''
     // "全国" means that no place is known: there is no current city to offer.
     if (label && label !== '全国') state.position = label
-    const stored = getStorageSync('location_key')
+    const stored = getStorageSync(STORAGE.cityHistory)
     if (Array.isArray(stored)) state.cacheLocation = storedHistory(stored)
     loadCityKit().then(
       (kit) => {
@@ -121,12 +122,12 @@ export function useChooseCity() {
     state.searchList = []
     state.disdingwei = true
     try {
-      setStorageSync('location_key', history)
+      setStorageSync(STORAGE.cityHistory, history)
     } catch {
       /* a lost history is no reason to lose the pick */
     }
     try {
-      setStorageSync('city_choose', rec.city_name)
+      setStorageSync(STORAGE.city, rec.city_name)
       store.commit('getCityFlag', true)
     } catch {
       /* without the saved city the home tab would not know it: do not tell it to reload */
@@ -135,8 +136,8 @@ export function useChooseCity() {
   }
 
   function clear_city(): void {
-    removeStorageSync('location_key')
-    removeStorageSync('city_choose')
+    removeStorageSync(STORAGE.cityHistory)
+    removeStorageSync(STORAGE.city)
     state.cacheLocation = []
   }
 
@@ -152,7 +153,7 @@ export function useChooseCity() {
       return
     }
     state.location = { lng: pos.longitude, lat: pos.latitude }
-    setStorageSync('o2o_location', { lng: pos.longitude, lat: pos.latitude })
+    setStorageSync(STORAGE.position, { lng: pos.longitude, lat: pos.latitude })
     const res = await $ajax('position.getPosition', { lon: pos.longitude, lat: pos.latitude }, true)
     const city = readReverseGeo(dataOf(bodyOf(res)))?.result?.ad_info.city
     if (city) {

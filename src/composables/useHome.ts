@@ -1,7 +1,7 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, nav } from '@/platform'
+import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB, STORAGE } from '@/platform'
 import { $ajax, isRecord, isSuccess, isTextZeroSuccess, list, listIn, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
@@ -52,7 +52,7 @@ export interface HomeState {
 /** Resolves once the storage reports the write done. */
 function saveLocation(p: GeoPoint): Promise<void> {
   return new Promise((resolve) =>
-    setStorage({ key: 'o2o_location', data: { lng: p.lng, lat: p.lat }, complete: resolve }),
+    setStorage({ key: STORAGE.position, data: { lng: p.lng, lat: p.lat }, complete: resolve }),
   )
 }
 
@@ -82,7 +82,7 @@ export function useHome() {
 
   /** City step: the stored city, geocoded; without one, the device. */
   async function getCityInfo(): Promise<void> {
-    const city = getStorageSync('city_choose')
+    const city = getStorageSync(STORAGE.city)
     if (typeof city !== 'string' || !city) return getLocation()
     if (city === state.locationCity) return
     state.locationCity = city
@@ -263,7 +263,7 @@ export function useHome() {
   }
 
   function goMore(): void {
-    void nav.tab('pages/index2/index')
+    void nav.tab(TAB.storeList)
   }
 
   /** The nearby stores for the working position and the chosen sort tab. */
@@ -299,7 +299,7 @@ export function useHome() {
   }
 
   function goStore(s: StoreInfo): void {
-    void nav.to('pages/pharmacy/index_copy', { storeId: String(s.storeId) })
+    void nav.to(STORE.templated, { storeId: String(s.storeId) })
   }
 
   function toAddress(): void {

@@ -12,6 +12,8 @@ import {
   useScreen,
   useShown,
   type TimerId,
+  TAB,
+  STORAGE,
 } from '@/platform'
 import { msgAlert } from '@/store'
 import { oneAtATime } from './oneAtATime'
@@ -61,7 +63,7 @@ export function useInsuredPlace(): InsuredPlace {
       timer = later(() => {
         timer = null
         done()
-        void nav.tab('pages/index4/index')
+        void nav.tab(TAB.my)
       }, SAVED_DELAY)
       return
     }
@@ -83,9 +85,9 @@ export function useInsuredPlace(): InsuredPlace {
     places,
     selected,
     busy,
-    load: () => void (selected.value = text(getStorageSync('user_insuredOrgNo'))),
+    load: () => void (selected.value = text(getStorageSync(STORAGE.insuredPlace))),
     choose: (code: string) => void (selected.value = code),
     save,
-    back: () => void nav.tab('pages/index4/index'),
+    back: () => void nav.tab(TAB.my),
   }
 }

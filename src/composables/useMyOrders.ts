@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, showModal } from '@/platform'
+import { nav, showModal, TAB } from '@/platform'
 import { QueryOrderStatus, cancellationOfOrder, deleteGoods } from '@/request/module/RezezaruViz'
 import { messageOf } from '@/request/reply'
 import type { OrderInfo } from '@/request/types/order'
@@ -103,7 +103,7 @@ export function useMyOrders() {
   }
 
   function goBack(): Promise<boolean> {
-    return nav.tab('pages/index4/index')
+    return nav.tab(TAB.my)
   }
 
   return {

@@ -19,7 +19,7 @@ import {
   userCollecting,
 } from '@/request/module/RezezaruViz'
 import { servicePhone, shareHost, shareImage } from '@/request/config'
-import { $on, cancel, later, nav, onUnload, setStorageSync, useScreen, type TimerId } from '@/platform'
+import { $on, cancel, later, nav, onUnload, setStorageSync, useScreen, type TimerId, STORAGE } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
 import { signOut } from '@/static/js/session'
@@ -143,7 +143,7 @@ export function useMyTab(): MyTab {
 
   function keepInsuredPlace(u: UserCard): void {
     try {
-      setStorageSync('user_insuredOrgNo', u.insuredOrgNo)
+      setStorageSync(STORAGE.insuredPlace, u.insuredOrgNo)
     } catch (e) {
       debugLog('useMyTab:QueryUserInfo', 'insured place not kept', String(e))
     }

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
-import { nav, later, cancel, onHide, onUnload, useScreen, useShown, setClipboardData, showModal, type TimerId } from '@/platform'
+import { nav, later, cancel, onHide, onUnload, useScreen, useShown, setClipboardData, showModal, type TimerId, STORE } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { cancellationOfOrder } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isSuccess, messageOf } from '@/request/reply'
@@ -128,7 +128,7 @@ export function useOrderDetails() {
   }
 
   function goStore(): Promise<boolean> {
-    return nav.to('pages/pharmacy/index', { storeId: order_info.value?.storeId })
+    return nav.to(STORE.home, { storeId: order_info.value?.storeId })
   }
 
   function goGoods(g: OrdersItem): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { reactive, ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isBare401, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
-import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId } from '@/platform'
+import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId, TAB } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { mobileProblem } from '@/static/js/phone'
 import { useCountdown } from './useCountdown'
@@ -74,8 +74,8 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
   })
 
   function successStep(): void {
-    if (cfg.success === 'myTab') void nav.tab('pages/index4/index')
-    else if (cfg.success === 'home') void nav.tab('pages/index/index')
+    if (cfg.success === 'myTab') void nav.tab(TAB.my)
+    else if (cfg.success === 'home') void nav.tab(TAB.home)
     else void nav.back(1)
   }
 

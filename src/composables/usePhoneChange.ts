@@ -3,7 +3,7 @@ import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isRecord, isSuccess, messageOf, text } from '@/request/reply'
 import { ModifyCellPhoneNumber, sendVerificationCode } from '@/request/module/RezezaruViz'
 import { userInfoQuiet } from '@/request/module/direct'
-import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId } from '@/platform'
+import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId, TAB } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { acceptSignIn } from '@/static/js/session'
 import { mobileProblem } from '@/static/js/phone'
@@ -106,7 +106,7 @@ export function usePhoneChange(): PhoneChange {
     // The new token is stored before anything else; without one the binding did not take here.
     if (!acceptSignIn(body).ok) return msgAlert('未知错误')
     showToast({ title: '绑定成功', icon: 'success', duration: DONE_DELAY })
-    done(() => void nav.tab('pages/index/index'))
+    done(() => void nav.tab(TAB.home))
   }
 
   const confirmRun = oneAtATime(async (): Promise<void> => {

@@ -2,7 +2,7 @@
 // from the buyer's position, or from the city choice. Every change of the text searches; only
 // the newest search's reply is shown.
 import { reactive } from 'vue'
-import { getLocation, getStorageSync, nav, showToast, type Query } from '@/platform'
+import { getLocation, getStorageSync, nav, showToast, type Query, STORAGE } from '@/platform'
 import { $ajax } from '@/request'
 import { bodyOf, dataOf, isRecord, num, text } from '@/request/reply'
 import { store } from '@/store'
@@ -51,7 +51,7 @@ export function usePlaceSearch() {
   }
 
   function locate(): void {
-    const saved = getStorageSync('o2o_location')
+    const saved = getStorageSync(STORAGE.position)
     if (isRecord(saved) && Number.isFinite(num(saved.lng, NaN))) {
       state.lng = text(saved.lng)
       state.lat = text(saved.lat)

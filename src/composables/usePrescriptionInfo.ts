@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB, STORAGE } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
@@ -77,7 +77,7 @@ export function usePrescriptionInfo() {
   }
 
   function show(): void {
-    const city = getStorageSync('city_choose')
+    const city = getStorageSync(STORAGE.city)
     if (typeof city === 'string' && city) cityName.value = city
     void QueryInfo()
   }
@@ -189,7 +189,7 @@ export function usePrescriptionInfo() {
       // A placed order took these: the next order starts without them.
       store.commit('getIcdInterfaceList', [])
       store.commit('getIcdImg', [])
-      void nav.tab('pages/index4/index')
+      void nav.tab(TAB.my)
       return
     }
     // Order confirmation sends what the store holds with the order.

@@ -15,6 +15,7 @@ import {
   useScreen,
   useShown,
   type TimerId,
+  TAB,
 } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert } from '@/store'
@@ -166,7 +167,7 @@ export function useProfile(): Profile {
     await pause(SAVED_DELAY)
     savedOverlay = false
     hideLoading()
-    await nav.tab('pages/index4/index')
+    await nav.tab(TAB.my)
   })
 
   function openDeletion(): void {
@@ -200,7 +201,7 @@ export function useProfile(): Profile {
       return msgAlert('未知错误')
     }
     showToast({ title: '注销成功', icon: 'none' })
-    void nav.tab('pages/index4/index')
+    void nav.tab(TAB.my)
   }
 
   const deletion = oneAtATime(async (): Promise<void> => {

@@ -10,9 +10,11 @@ import {
   openURL,
   removeStorageSync,
   setStorageSync,
+  restoreStorageSync,
   showLoading,
   showToast,
   sleep,
+  TAB,
 } from '@/platform'
 import { chooseImageAsDataUrl } from '@/platform/imagePicker'
 import { faceSite } from '@/request/config'
@@ -69,7 +71,7 @@ export function writeEntrance(e: EntranceType): void {
 function restoreEntrance(snapshot: EntranceSnapshot): void {
   try {
     if (snapshot === '' || snapshot === undefined || snapshot === null) removeStorageSync(ENTRANCE_KEY)
-    else setStorageSync(ENTRANCE_KEY, snapshot)
+    else restoreStorageSync(ENTRANCE_KEY, snapshot)
   } catch {
     /* the entrance stays as the failed attempt left it */
   }
@@ -145,7 +147,7 @@ export type RealNameKit = ReturnType<typeof useRealNameForm>
 
 /** Both identity screens leave for the home tab, by the bar's back and by the device's back. */
 export function leaveRealName(): void {
-  void nav.tab('pages/index/index')
+  void nav.tab(TAB.home)
 }
 
 /** The form of an identity screen, with its back on the device taken to the home tab. */

@@ -2,20 +2,10 @@ export * from './routes'
 export * from './query'
 export * from './lifecycle'
 export { nav, type NavQuery, type NavTarget } from './navigate'
-export {
-  shell,
-  navigateTo,
-  redirectTo,
-  navigateBack,
-  switchTab,
-  reLaunch,
-  exitApp,
-  backKey,
-  currentPages,
-  visibleEntry,
-  navLog,
-} from './shell'
-export * from './storage'
+// Screens move only through `nav`: the shell's own calls take any text as a path, so they stay
+// inside the platform (and its tests).
+export { exitApp } from './shell'
+export * from './stored'
 export * from './events'
 export * from './timers'
 export * from './subview'

@@ -113,16 +113,33 @@ export type RoutePath = (typeof routes)[number]['path']
 /** A tab screen's path. */
 export type TabPath = Extract<(typeof routes)[number], { tab: true }>['path']
 
+/**
+ * The four tabs by what they hold; the folder names (index, index2, ...) say nothing, so code
+ * names a tab only through these.
+ */
+export const TAB = {
+  home: 'pages/index/index',
+  storeList: 'pages/index2/index',
+  cart: 'pages/index3/index',
+  my: 'pages/index4/index',
+} as const satisfies Record<string, TabPath>
+
+/** A store's home: the plain one, and the one drawn from the merchant's own template. */
+export const STORE = {
+  home: 'pages/pharmacy/index',
+  templated: 'pages/pharmacy/index_copy',
+} as const satisfies Record<string, RoutePath>
+
 export interface TabItem {
   text: string
   pagePath: string
 }
 
 export const tabBar: readonly TabItem[] = [
-  { text: '首页', pagePath: 'pages/index/index' },
-  { text: '门店列表', pagePath: 'pages/index2/index' },
-  { text: '购物车', pagePath: 'pages/index3/index' },
-  { text: '我的', pagePath: 'pages/index4/index' },
+  { text: '首页', pagePath: TAB.home },
+  { text: '门店列表', pagePath: TAB.storeList },
+  { text: '购物车', pagePath: TAB.cart },
+  { text: '我的', pagePath: TAB.my },
 ]
 
 export interface SubViewRecord {

@@ -1,13 +1,13 @@
 import { buildRegistry, lookUp, type EndpointEntry, type Registry } from './registry'
-import { bundle1 } from './tables/bundle1'
-import { bundle2 } from './tables/bundle2'
-import { bundle3 } from './tables/bundle3'
+import { shopAndOrderGroups } from './tables/shopAndOrder'
+import { signInAndUserGroups } from './tables/signInAndUser'
+import { webShopGroups } from './tables/webShop'
 
 /** Built once at start; never changed. */
 export const registry: Registry = buildRegistry([
-  { base: 'pay_pas_Api', bundle: bundle1 },
-  { base: 'login_Api', bundle: bundle2 },
-  { base: 'b2c_Api', bundle: bundle3 },
+  { base: 'pay_pas_Api', bundle: shopAndOrderGroups },
+  { base: 'login_Api', bundle: signInAndUserGroups },
+  { base: 'b2c_Api', bundle: webShopGroups },
 ])
 
 export function findEndpoint(key: string): EndpointEntry | undefined {
@@ -17,4 +17,14 @@ export function findEndpoint(key: string): EndpointEntry | undefined {
 type KeysOf<B> = { [G in keyof B & string]: `${G}.${keyof B[G] & string}` }[keyof B & string]
 
 /** Every registry key ("group.entry") the tables declare; a mistyped key fails the type-check. */
-export type EndpointKey = KeysOf<typeof bundle1> | KeysOf<typeof bundle2> | KeysOf<typeof bundle3>
+export type EndpointKey = KeysOf<typeof shopAndOrderGroups> | KeysOf<typeof signInAndUserGroups> | KeysOf<typeof webShopGroups>
+
+const declared: Registry = { ...shopAndOrderGroups, ...signInAndUserGroups, ...webShopGroups }
+
+/**
+ * The path below its base that the registry declares for a key, so a named API function that
+ * calls the same endpoint reads it from the one declaration instead of spelling it again.
+ */
+export function pathOf(key: EndpointKey): string {
+  return lookUp(declared, key)?.url.replace('__API__', '') ?? ''
+}

@@ -1,6 +1,5 @@
-import { httpRequest, showLoading, hideLoading, getStorageSync } from '@/platform'
-import { msgAlert } from '@/store/message'
 import { config } from './config'
+import { coreSend, FORM, JSON_TYPE } from './core'
 import { findEndpoint, type EndpointKey } from './endpoints'
 import type { EndpointEntry } from './registry'
 import { isRecord } from './reply'
@@ -10,10 +9,7 @@ export * from './reply'
 export type { EndpointKey } from './endpoints'
 export type { ServerReply, ApiEnvelope, ResultCode, PagedList } from './types/envelope'
 
-export function loginToken(): string {
-  const t = getStorageSync('login_token')
-  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
-}
+export { loginToken } from './core'
 
 function toApiBase(url: string): boolean {
   return url.startsWith(config.login_Api + '/') || url === config.login_Api || url.startsWith(config.pay_pas_Api + '/')
@@ -24,8 +20,6 @@ function nullTokens(r: Record<string, unknown>): Record<string, unknown> {
   return r
 }
 
-const FORM = 'application/x-www-form-urlencoded'
-
 /** Whether the entry's header names the form encoding: its body then goes out as form fields. */
 function declaresForm(entry: EndpointEntry): boolean {
   const h: unknown = entry.header
@@ -33,14 +27,6 @@ function declaresForm(entry: EndpointEntry): boolean {
   return Object.entries(h).some(
     ([k, v]) => k.toLowerCase() === 'content-type' && typeof v === 'string' && v.includes(FORM),
   )
-}
-
-/** What the buyer reads when no answer came (the toast's standard time). */
-const NO_ANSWER = '未知错误请求'
-
-function noAnswer(): void {
-  hideLoading()
-  msgAlert(NO_ANSWER, 'middle', 1500)
 }
 
 /** Never settles: after no answer, neither the caller's continuation nor its error handler runs. */
@@ -98,25 +84,11 @@ function send<T>(key: EndpointKey, arg: unknown, wrap: boolean): Promise<ServerR
       data[k] = v
     }
   }
-  const header: Record<string, string> = {}
-  if (toApiBase(url)) header.Authorization = loginToken()
   // The entry's own header never goes out; only the encoding it names is kept.
-  if (method !== 'GET') header['content-type'] = declaresForm(entry) ? FORM : 'application/json'
-  showLoading({ title: '加载中', mask: true })
-  return httpRequest({ url, method, data, header }).then((res) => {
-    if (!res.ok) {
-      noAnswer()
-      return null
-    }
-    const reply: ServerReply<T> = {
-      statusCode: res.statusCode,
-      data: res.data as T,
-      header: res.header,
-      errMsg: res.errMsg,
-    }
-    hideLoading()
-    return reply
-  })
+  const contentType = method === 'GET' ? undefined : declaresForm(entry) ? FORM : JSON_TYPE
+  return coreSend<T>({ url, method, data, contentType, token: toApiBase(url), shown: true }).then((a) =>
+    a.answered ? a.reply : null,
+  )
 }
 
 export interface RequestOptions {
@@ -130,19 +102,13 @@ export interface RequestOptions {
 
 /** A request to a path below the API base; resolves with the reply body, or nothing after no answer. */
 export async function request<T = unknown>(options: RequestOptions): Promise<T | undefined> {
-  const quiet = options.quiet === true
-  if (!quiet) showLoading({ title: '加载中', mask: true })
-  const res = await httpRequest({
+  const a = await coreSend<T>({
     url: config.pay_pas_Api + options.url,
     method: (options.method ?? 'GET').toUpperCase(),
     data: options.data,
-    header: { Authorization: loginToken(), 'content-type': options.headers ?? 'application/json' },
+    contentType: options.headers ?? JSON_TYPE,
+    token: true,
+    shown: options.quiet !== true,
   })
-  if (quiet) return res.ok ? (res.data as T) : undefined
-  hideLoading()
-  if (!res.ok) {
-    msgAlert(NO_ANSWER, 'middle', 1500)
-    return undefined
-  }
-  return res.data as T
+  return a.answered ? a.reply.data : undefined
 }

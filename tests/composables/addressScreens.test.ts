@@ -15,7 +15,7 @@ vi.mock('@/request', async (orig) => ({
   ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 const api = vi.hoisted(() => ({
-  goodsListInfo: vi.fn(),
+  queryAddressList: vi.fn(),
   DeleteReceiving: vi.fn(),
   deliveryAddressInfo: vi.fn(),
   AddedShippingAddress: vi.fn(),
@@ -75,12 +75,12 @@ describe('the address list', () => {
   const CART = { select: '1', storeId: '101', merchantId: '11', cartType: '1' }
 
   it('opened without a store, a row tap does nothing', async () => {
-    api.goodsListInfo.mockResolvedValue(okBody([row(1, { stauts: 1 })]))
+    api.queryAddressList.mockResolvedValue(okBody([row(1, { stauts: 1 })]))
     const c = useAddressList()
     c.onLoad({})
     c.onShow()
     await flush()
-    expect(api.goodsListInfo).toHaveBeenCalledWith({})
+    expect(api.queryAddressList).toHaveBeenCalledWith({})
     await c.SelectAddress(c.state.lists[0])
     expect([calls.length, toast()]).toEqual([0, undefined])
   })
@@ -90,12 +90,12 @@ describe('the address list', () => {
     ['no stauts', {}],
     ['stauts as text', { stauts: 'x' }],
   ])('for a store cart, a row with %s is out of range and nothing is sent', async (_n, extra) => {
-    api.goodsListInfo.mockResolvedValue(okBody([row(1, extra)]))
+    api.queryAddressList.mockResolvedValue(okBody([row(1, extra)]))
     const c = useAddressList()
     c.onLoad(CART)
     c.onShow()
     await flush()
-    expect(api.goodsListInfo).toHaveBeenCalledWith({ storeId: '101' })
+    expect(api.queryAddressList).toHaveBeenCalledWith({ storeId: '101' })
     await c.SelectAddress(c.state.lists[0])
     expect(toast()).toBe('不在配送范围内')
     expect(calls).toHaveLength(0)
@@ -103,7 +103,7 @@ describe('the address list', () => {
 
   it('a row in range is sent with the query texts and, once chosen, the list closes', async () => {
     await stackOf('pages/order-otc/index', 'pages/shipping-address/address-list')
-    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 })]))
+    api.queryAddressList.mockResolvedValue(okBody([row(5, { stauts: 1 })]))
     const c = useAddressList()
     c.onLoad(CART)
     c.onShow()
@@ -121,7 +121,7 @@ describe('the address list', () => {
     [failBody('门店暂停配送'), '门店暂停配送'],
     [{ data: null }, '未知错误'],
   ])('a refused choice shows %j as %s and the list stays', async (body, message) => {
-    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 }), row(6, { stauts: 1 })]))
+    api.queryAddressList.mockResolvedValue(okBody([row(5, { stauts: 1 }), row(6, { stauts: 1 })]))
     const c = useAddressList()
     c.onLoad(CART)
     c.onShow()
@@ -136,7 +136,7 @@ describe('the address list', () => {
 
   it('after a choice that got no answer another row can be tried, and its success closes the list', async () => {
     await stackOf('pages/order-otc/index', 'pages/shipping-address/address-list')
-    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 }), row(6, { stauts: 1 })]))
+    api.queryAddressList.mockResolvedValue(okBody([row(5, { stauts: 1 }), row(6, { stauts: 1 })]))
     const c = useAddressList()
     c.onLoad(CART)
     c.onShow()
@@ -152,7 +152,7 @@ describe('the address list', () => {
 
   it('a choice whose reply lands after the list was left goes back no further', async () => {
     await stackOf('pages/order-otc/index', 'pages/shipping-address/address-list')
-    api.goodsListInfo.mockResolvedValue(okBody([row(5, { stauts: 1 })]))
+    api.queryAddressList.mockResolvedValue(okBody([row(5, { stauts: 1 })]))
     const s = inScreen(() => useAddressList())
     s.value.onLoad(CART)
     s.value.onShow()
@@ -169,7 +169,7 @@ describe('the address list', () => {
   })
 
   it('an empty list shows no rows; a failed load says so and keeps the rows shown', async () => {
-    api.goodsListInfo
+    api.queryAddressList
       .mockResolvedValueOnce(okBody([row(1), null]))
       .mockResolvedValueOnce({ code: { errcode: '0' } })
       .mockResolvedValueOnce('<html>500</html>')
@@ -194,12 +194,12 @@ describe('the address list', () => {
 
   it('a confirmed delete shows the server text on the locked overlay for 400 ms, then the list again', async () => {
     vi.useFakeTimers()
-    api.goodsListInfo.mockResolvedValue(okBody([row(1), row(2)]))
+    api.queryAddressList.mockResolvedValue(okBody([row(1), row(2)]))
     const c = useAddressList()
     c.onShow()
     await vi.advanceTimersByTimeAsync(0)
     api.DeleteReceiving.mockResolvedValue(success('删除成功'))
-    api.goodsListInfo.mockResolvedValue(okBody([row(2)]))
+    api.queryAddressList.mockResolvedValue(okBody([row(2)]))
     const done = c.deleteInfo('1')
     expect(ui.modal).toMatchObject({ title: '系统提示', content: '您确定删除?' })
     closeModal(true)
@@ -216,7 +216,7 @@ describe('the address list', () => {
   })
 
   it('a cancelled delete sends nothing; a refused one shows the server text', async () => {
-    api.goodsListInfo.mockResolvedValue(okBody([row(1)]))
+    api.queryAddressList.mockResolvedValue(okBody([row(1)]))
     const c = useAddressList()
     let done = c.deleteInfo('1')
     closeModal(false)

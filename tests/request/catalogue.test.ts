@@ -3,9 +3,9 @@ import { registry, findEndpoint } from '@/request/endpoints'
 import { config, geocoder } from '@/request/config'
 import { $ajax, type EndpointKey } from '@/request'
 import { setStorageSync } from '@/platform/storage'
-import { bundle1 } from '@/request/tables/bundle1'
-import { bundle2 } from '@/request/tables/bundle2'
-import { bundle3 } from '@/request/tables/bundle3'
+import { shopAndOrderGroups } from '@/request/tables/shopAndOrder'
+import { signInAndUserGroups } from '@/request/tables/signInAndUser'
+import { webShopGroups } from '@/request/tables/webShop'
 import { stubFetch, type FetchCall } from '../fixtures/fetch'
 
 // The whole catalogue as the server knows it: key, method, path below the group's base.
@@ -141,9 +141,9 @@ b2c.getCategoryList GET /admin/distributiongoodsmanage/getCategoryList
 
 const BUNDLE_OF: Record<string, 1 | 2 | 3> = {}
 for (const [n, b] of [
-  [1, bundle1],
-  [2, bundle2],
-  [3, bundle3],
+  [1, shopAndOrderGroups],
+  [2, signInAndUserGroups],
+  [3, webShopGroups],
 ] as const)
   for (const g of Object.keys(b)) BUNDLE_OF[g] = n
 
@@ -184,9 +184,9 @@ describe('the endpoint registry', () => {
     expect(Object.values(registry).map((t) => Object.keys(t).length)).toEqual([
       5, 4, 4, 4, 9, 7, 3, 6, 13, 3, 8, 1, 4, 2, 6, 29, 9, 3,
     ])
-    expect(Object.keys(bundle1)).toHaveLength(14)
-    expect(Object.keys(bundle2)).toEqual(['login', 'my', 'users'])
-    expect(Object.keys(bundle3)).toEqual(['b2c'])
+    expect(Object.keys(shopAndOrderGroups)).toHaveLength(14)
+    expect(Object.keys(signInAndUserGroups)).toEqual(['login', 'my', 'users'])
+    expect(Object.keys(webShopGroups)).toEqual(['b2c'])
   })
 
   it.each(CATALOGUE)('$key: $method below the base of its bundle, $path', ({ key, method, path }) => {

@@ -39,10 +39,10 @@ const GETS: Case[] = [
   ['QueryListmesage', () => api.QueryListmesage(), 'GET', '/order/addr/queryDrugList'],
   ['RezezaruVizDetails', () => api.RezezaruVizDetails(V), 'GET', `/order/addr/queryDrugInfo?drugId=${E}`],
   ['deleteRezezaruViz', () => api.deleteRezezaruViz(V), 'GET', `/order/addr/deletDrug?drugId=${E}`],
-  ['goodsListInfo without a store', () => api.goodsListInfo({}), 'GET', '/order/addr/queryAddrList'],
+  ['queryAddressList without a store', () => api.queryAddressList({}), 'GET', '/order/addr/queryAddrList'],
   [
-    'goodsListInfo for a store',
-    () => api.goodsListInfo({ storeId: V }),
+    'queryAddressList for a store',
+    () => api.queryAddressList({ storeId: V }),
     'GET',
     `/order/addr/queryAddrList?storeId=${E}`,
   ],

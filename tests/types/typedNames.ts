@@ -1,6 +1,9 @@
-// Checked by the type-check only: a mistyped registry key or route path must not compile.
+// Checked by the type-check only: a mistyped registry key, route path or storage key must not compile.
 import { $ajax, type EndpointKey } from '@/request'
-import { nav, type RoutePath } from '@/platform'
+import { nav, TAB, STORE, STORAGE, getStorageSync, setStorageSync, type RoutePath } from '@/platform'
+import { readHistory } from '@/static/js/searchHistory'
+// @ts-expect-error screens navigate only through `nav`: the shell's untyped calls are not handed out
+import { navigateTo } from '@/platform'
 import { store, msgAlert } from '@/store'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
@@ -22,6 +25,12 @@ export function typedCalls(): void {
   void nav.tab('pages/index4/my-order')
   // @ts-expect-error not in the route table
   void nav.to('pages/index4/my-orders')
+  void nav.tab(TAB.cart)
+  void nav.to(STORE.templated, { storeId: '1' })
+  // @ts-expect-error a store's home is no tab
+  void nav.tab(STORE.home)
+  // @ts-expect-error no such tab
+  void nav.tab(TAB.orders)
 }
 
 export function typedStore(): void {
@@ -33,4 +42,23 @@ export function typedStore(): void {
   msgAlert('已保存', 'success')
   // @ts-expect-error not a message look
   msgAlert('已保存', 'top')
+}
+
+export function untypedNavigation(): void {
+  void navigateTo('pages/index4/my-orders')
+}
+
+export function typedStorage(): void {
+  setStorageSync(STORAGE.loginToken, 'token')
+  setStorageSync('o2o_location', { lng: 120.1, lat: 30.2 })
+  // @ts-expect-error not a storage key of the app
+  setStorageSync('login_tokn', 'token')
+  // @ts-expect-error not a storage key of the app
+  getStorageSync('o2o_locaton')
+  // @ts-expect-error a position is a record, not a text
+  setStorageSync(STORAGE.position, '120.1,30.2')
+  // @ts-expect-error the agreement flag is a boolean
+  setStorageSync(STORAGE.agreement, 'yes')
+  // @ts-expect-error not one of the two search histories
+  readHistory(STORAGE.city)
 }

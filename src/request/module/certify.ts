@@ -1,6 +1,7 @@
 // The real-name verification's requests that go straight to the API host instead of through the
 // registry: they carry their own content type, and the screens show their own overlay (or none).
 // Each resolves with whether an answer came and its body; none shows anything itself.
+import { pathOf } from '../endpoints'
 import { send, FORM, JSON_TYPE, type Answer } from './direct'
 import type { CertifyResultFields, FaceTicketFields, VoucherLinkRequest } from '../types/identity'
 
@@ -18,7 +19,7 @@ export function getH5faceId(fields: FaceTicketFields | Record<string, never>): P
 
 /** Records the buyer's agreement to the voucher's terms. */
 export function agreeAuthPact(): Promise<Answer> {
-  return send('/custom/userCertify/agreeAuthPact', 'GET', JSON_TYPE)
+  return send(pathOf('home.agreeAuthPact'), 'GET', JSON_TYPE)
 }
 
 /** The outcome of the last face verification of an order or an entrance. */
@@ -28,5 +29,5 @@ export function getResult(fields: CertifyResultFields): Promise<Answer> {
 
 /** The success screen's voucher-link request; the bare reply is an activation record. */
 export function toactivateyb(body: VoucherLinkRequest): Promise<Answer> {
-  return send('/custom/toactivateyb', 'POST', JSON_TYPE, body)
+  return send(pathOf('insuranceCard.toactivateyb'), 'POST', JSON_TYPE, body)
 }

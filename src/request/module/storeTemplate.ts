@@ -1,5 +1,6 @@
 // The templated store home's own requests (and its hot-area special). Like the other named
 // functions they resolve with the reply body, or nothing after no answer; none judges the reply.
+import { pathOf } from '../endpoints'
 import { request } from '../index'
 import { withQuery, type QueryPart } from './query'
 
@@ -23,17 +24,14 @@ export function getRecommended(merchantId: QueryPart, storeId: QueryPart): Promi
 /** The store's level-one categories. */
 export function getCategoryLevelOne(storeId: QueryPart): Promise<unknown> {
   return request({
-    url: withQuery('/goods/storegoodsinfo/getCategoryLevelOneList?categoryPid=', 0, ['storeId', storeId]),
+    url: withQuery(pathOf('pharmacy.getFirstCategory') + '?categoryPid=', 0, ['storeId', storeId]),
   })
 }
 
 /** The level-two categories below one level-one category. */
 export function getCategoryByPid(categoryPid: QueryPart, storeId: QueryPart): Promise<unknown> {
   return request({
-    url: withQuery('/goods/storegoodsinfo/getCategoryListByCategoryPid?categoryPid=', categoryPid, [
-      'storeId',
-      storeId,
-    ]),
+    url: withQuery(pathOf('pharmacy.getSecondCategory') + '?categoryPid=', categoryPid, ['storeId', storeId]),
   })
 }
 
@@ -48,7 +46,7 @@ export interface TemplateGoodsQuery {
 export function getTemplateGoodsPage(q: TemplateGoodsQuery): Promise<unknown> {
   return request({
     url: withQuery(
-      '/goods/storegoodsinfo/getStoreGoodsListByCategoryId?categoryId=',
+      pathOf('pharmacy.getStoregoodsInfo') + '?categoryId=',
       q.categoryId,
       ['storeId', q.storeId],
       ['merchantCategoryId', q.merchantId],

@@ -1,6 +1,7 @@
 // The real-name verification's rules that need no screen: the face site's login address, the
 // readers of the recognition and ticket replies, the form checks, and the entrance table that the
 // result screens route by.
+import { STORAGE } from '@/platform'
 import { isRecord, isSuccess, text } from '@/request/reply'
 import type {
   CertifyResultFields,
@@ -11,7 +12,7 @@ import type {
 } from '@/request/types/identity'
 
 /** Storage key of where the current face verification started. */
-export const ENTRANCE_KEY = 'entranceType'
+export const ENTRANCE_KEY = STORAGE.entrance
 
 /** The largest picture the recognition takes. */
 export const MAX_PICTURE_BYTES = 3 * 1024 * 1024

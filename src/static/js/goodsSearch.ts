@@ -1,8 +1,9 @@
 // Goods search inside a store: how a reply is read and what a result row shows.
+import { STORAGE } from '@/platform'
 import { isRecord, isSuccess, list } from '@/request/reply'
 import { readStoreGoods, type StoreGoods } from '@/request/types/cart'
 
-export const HISTORY_KEY = 'searchGoods'
+export const HISTORY_KEY = STORAGE.goodsSearchWords
 export const SEARCH_PAGE_SIZE = 5
 
 export type SearchReply = { kind: 'rows'; list: StoreGoods[] } | { kind: 'none' } | { kind: 'unreadable' }

@@ -1,6 +1,15 @@
 // The home tab's rules that need no screen: what a grid cell or a banner opens, how the home tags
 // become cards and tabs, what an activation reply means, and how a row's texts are made.
-import { findRoute, splitUrl, type NavQuery, type NavTarget, type RoutePath, type TabPath } from '@/platform'
+import {
+  findRoute,
+  splitUrl,
+  type NavQuery,
+  type NavTarget,
+  type RoutePath,
+  type TabPath,
+  STORE,
+  TAB,
+} from '@/platform'
 import { idText, list, text } from '@/request/reply'
 import { readHomeCategoryEntry, readHomeTag } from '@/request/types/home'
 import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
@@ -30,9 +39,9 @@ export function categoryTarget(entry: HomeCategoryEntry, p: number): NavTarget {
   if (entry.appended === 'more') return push('pages/otherMore/index')
   switch (Number(entry.dataType)) {
     case 1:
-      return push('pages/pharmacy/index', { storeId: idText(entry.dataId) })
+      return push(STORE.home, { storeId: idText(entry.dataId) })
     case 2:
-      return { kind: 'tab', path: 'pages/index2/index' }
+      return { kind: 'tab', path: TAB.storeList }
     case 3:
       return push('pages/drug-details/index', { goodsId: idText(entry.dataId) })
     case 4:

@@ -1,6 +1,6 @@
 // The my tab's tables and readers: the menu rows with their targets, the order shortcuts, the
 // user card read from the user-info reply, and the invitation share card.
-import { buildUrl, type NavQuery, type RoutePath } from '@/platform'
+import { buildUrl, type NavQuery, type RoutePath, TAB } from '@/platform'
 import { APP_NAME } from '@/platform/routes'
 import { dataOf, idText, isRecord, isSuccess, num, text } from '@/request/reply'
 import type { ShareData } from '@/components/share-btn/share'
@@ -97,7 +97,7 @@ export const SHARE_SUMMARY = '我在Tavomed发现了一个不错的商品，你�
 export function myTabShare(host: string, userId: unknown, imageUrl: string): ShareData {
   const inviter = idText(userId)
   return {
-    strShareUrl: host.replace(/\/+$/, '') + buildUrl('/pages/index4/index', { inviterId: inviter || undefined }),
+    strShareUrl: host.replace(/\/+$/, '') + buildUrl('/' + TAB.my, { inviterId: inviter || undefined }),
     strShareTitle: APP_NAME,
     strShareSummary: SHARE_SUMMARY,
     strShareImageUrl: imageUrl,

@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, STORAGE } from '@/platform'
 
 // The buyer's saved position (`o2o_location`, a record with `lng` and `lat`) as the lists read it.
 
@@ -20,7 +20,7 @@ export function coordOf(v: unknown): number | string {
 
 /** The saved position read at once; null when nothing is stored. */
 export function savedPosition(): Coord | null {
-  return positionOf(getStorageSync('o2o_location'))
+  return positionOf(getStorageSync(STORAGE.position))
 }
 
 /** A stored value as a position; null when it is no record. */
@@ -46,7 +46,7 @@ export const DEFAULT_POSITION: Readonly<Coord> = Object.freeze({
 
 /** The position a store request carries: the saved one when it is a record holding a longitude, else the default. */
 export function storePosition(): Coord {
-  const saved: unknown = getStorageSync('o2o_location')
+  const saved: unknown = getStorageSync(STORAGE.position)
   if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
     const p = saved as { lng?: unknown; lat?: unknown }
     if (p.lng !== undefined && p.lng !== null && p.lng !== '') return { lng: coordOf(p.lng), lat: coordOf(p.lat) }

@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, removeStorageSync, type SearchHistoryKey } from '@/platform'
 import { debugLog } from '@/platform/log'
 
 // Recent search words, newest first, kept as the JSON text of a list of {keyWord}. The search
@@ -29,7 +29,7 @@ function parse(raw: unknown): HistoryEntry[] | null {
   return out
 }
 
-function save(key: string, list: HistoryEntry[]): boolean {
+function save(key: SearchHistoryKey, list: HistoryEntry[]): boolean {
   try {
     setStorageSync(key, JSON.stringify(list))
     return true
@@ -40,7 +40,7 @@ function save(key: string, list: HistoryEntry[]): boolean {
 }
 
 /** The stored history; null when nothing is stored or the text cannot be read. */
-export function readHistory(key: string): HistoryEntry[] | null {
+export function readHistory(key: SearchHistoryKey): HistoryEntry[] | null {
   const raw = getStorageSync(key)
   if (raw === '' || raw === null || raw === undefined) return null
   return parse(raw)
@@ -51,7 +51,7 @@ export function readHistory(key: string): HistoryEntry[] | null {
  * blanks is skipped. Returns the history to show: unchanged when nothing was recorded, when the
  * stored text cannot be read, or when the write failed.
  */
-export function recordWord(key: string, word: string, shown: readonly HistoryEntry[]): HistoryEntry[] {
+export function recordWord(key: SearchHistoryKey, word: string, shown: readonly HistoryEntry[]): HistoryEntry[] {
   if (!word.trim()) return [...shown]
   const raw = getStorageSync(key)
   const stored = raw === '' || raw === null || raw === undefined ? [...shown] : parse(raw)
@@ -63,12 +63,12 @@ export function recordWord(key: string, word: string, shown: readonly HistoryEnt
 }
 
 /** A tapped history word moves to the front (`historyClick`); the list keeps its length. */
-export function moveToFront(key: string, word: string, shown: readonly HistoryEntry[]): HistoryEntry[] {
+export function moveToFront(key: SearchHistoryKey, word: string, shown: readonly HistoryEntry[]): HistoryEntry[] {
   const next = [{ keyWord: word }, ...shown.filter((e) => e.keyWord !== word)]
   save(key, next)
   return next
 }
 
-export function clearHistory(key: string): void {
+export function clearHistory(key: SearchHistoryKey): void {
   removeStorageSync(key)
 }

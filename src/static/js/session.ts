@@ -1,4 +1,4 @@
-import { setStorageSync, removeStorageSync } from '@/platform'
+import { setStorageSync, removeStorageSync, STORAGE } from '@/platform'
 import { isSuccess, messageOf } from '@/request'
 import { store } from '@/store'
 import { QueryUserInfo } from '@/startup'
@@ -34,7 +34,7 @@ export function acceptSignIn(body: unknown): SignInOutcome {
     return { ok: false, kind: 'unusable', message: '登录失败' }
   }
   try {
-    setStorageSync('login_token', token)
+    setStorageSync(STORAGE.loginToken, token)
   } catch {
     // storage full or refused: the sign-in did not take
     return { ok: false, kind: 'unsaved', message: '未知错误' }
@@ -51,7 +51,7 @@ export async function refreshUserId(): Promise<void> {
 
 /** Sign-out: the token and the user id go together. */
 export function signOut(): void {
-  removeStorageSync('login_token')
+  removeStorageSync(STORAGE.loginToken)
   store.commit('setUserId', null)
   forgetUserInfo()
 }

@@ -8,4 +8,4 @@ const b2c = {
   getCategoryList: { url: '__API__/admin/distributiongoodsmanage/getCategoryList', method: 'GET', data: {} },
 } satisfies EndpointTable
 
-export const bundle3 = { b2c } satisfies EndpointBundle
+export const webShopGroups = { b2c } satisfies EndpointBundle

@@ -1,6 +1,6 @@
 import type { EndpointBundle, EndpointEntry, EndpointTable } from '../registry'
 import { geocoder } from '../config'
-import { getStorageSync } from '@/platform/storage'
+import { loginToken } from '../core'
 
 // Groups below pay_pas_Api, in bundle order. Plain data: the registry writes it out as JSON and
 // puts the base in place of every "__API__".
@@ -8,11 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 const json = { 'Content-type': 'application/json' }
 
 /** The login token as storage holds it while the tables load; these headers are never sent. */
-function tokenAtLoad(): string {
-  const t = getStorageSync('login_token')
-  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
-}
-const tokenHeader = { token: tokenAtLoad() }
+const tokenHeader = { token: loginToken() }
 
 const pharmacyPersons = {
   pharmacyPersonList: { url: '__API__/order/addr/queryDrugList', method: 'GET', data: {} },
@@ -184,7 +180,7 @@ const insuranceCard = {
   toactivateyb: { url: '__API__/custom/toactivateyb', method: 'POST', params: {} },
 } satisfies EndpointTable
 
-export const bundle1 = {
+export const shopAndOrderGroups = {
   pharmacyPersons,
   shippingAddress,
   home,

@@ -72,4 +72,4 @@ const users = {
   wxUserInfo: { url: '__API__/custom/wechat/callback', method: 'POST', params: withToken },
 } satisfies EndpointTable
 
-export const bundle2 = { login, my, users } satisfies EndpointBundle
+export const signInAndUserGroups = { login, my, users } satisfies EndpointBundle
