@@ -1,7 +1,7 @@
 import { reactive, ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isBare401, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
-import { cancel, later, nav, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { cancel, later, nav, onUnload, useScreen, type TimerId } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { mobileProblem } from '@/static/js/phone'
 import { useCountdown } from './useCountdown'
@@ -33,10 +33,6 @@ export interface PayPasswordForm {
 
 const SUCCESS_DELAY = 2000
 
-function toast(title: string, duration: number): void {
-  showToast({ title, icon: 'none', duration })
-}
-
 /**
  * One of the three password screens. A tap sends one request: the button stays off while it runs
  * and through the pause after a success; the passwords go only into the request body.
@@ -60,7 +56,7 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
     if (!cfg.sms || sending || countdown.running.value) return
     const phone = values.phone
     const problem = mobileProblem(phone)
-    if (problem) return toast(problem, 2000)
+    if (problem) return msgAlert(problem, 'middle')
     sending = true
     try {
       const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
@@ -69,7 +65,7 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
       const body = bodyOf(reply)
       if (reply.statusCode === 200 && isSuccess(body)) {
         countdown.start()
-        toast(`验证码已发送到手机:${phone}，请注意查收`, 3000)
+        msgAlert(`验证码已发送到手机:${phone}，请注意查收`, 'middle', 3000)
       } else msgAlert(messageOf(body, '未知错误请求'))
     } finally {
       sending = false
@@ -85,7 +81,7 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
   async function forgotPasseord(): Promise<void> {
     if (busy.value || submitDisabled(cfg, values)) return
     const problem = firstProblem(cfg, values)
-    if (problem) return toast(problem, 2000)
+    if (problem) return msgAlert(problem, 'middle')
     busy.value = true
     const reply = await ajaxSettled(cfg.key, requestBody(screen, values, store.state.payPhone), true)
     if (!reply) {
@@ -95,7 +91,7 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
     }
     const body = bodyOf(reply)
     if (reply.statusCode === 200 && isSuccess(body)) {
-      toast(cfg.successText, 2000)
+      msgAlert(cfg.successText, 'middle')
       successTimer = later(() => {
         successTimer = null
         successStep()
@@ -103,9 +99,9 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
       return
     }
     busy.value = false
-    if (resultCode(body) || isBare401(body)) toast(messageOf(body), 1000)
+    if (resultCode(body) || isBare401(body)) msgAlert(messageOf(body), 'middle', 1000)
     else if (isRecord(body) || (typeof body === 'string' && body !== '')) msgAlert('未知错误')
-    else toast(`请求失败（${reply.statusCode}）`, 1000)
+    else msgAlert(`请求失败（${reply.statusCode}）`, 'middle', 1000)
   }
 
   if (getCurrentInstance() && useScreen()) onUnload(() => cancel(successTimer))

@@ -11,7 +11,6 @@ import {
   onUnload,
   showActionSheet,
   showLoading,
-  showToast,
   useScreen,
   type TimerId,
 } from '@/platform'
@@ -194,7 +193,7 @@ export function useProfile(): Profile {
       debugLog('useProfile:deleteAccount', 'token not removed', String(e))
       return msgAlert('未知错误')
     }
-    showToast({ title: '注销成功', icon: 'none' })
+    msgAlert('注销成功', 'middle', 1500)
     void nav.tab('pages/index4/index')
   }
 
@@ -210,11 +209,11 @@ export function useProfile(): Profile {
     }
     if (!isSuccess(body)) {
       busy.value = false
-      return showToast({ title: messageOf(body), icon: 'none' })
+      return msgAlert(messageOf(body), 'middle', 1500)
     }
     password.value = ''
     tokenLeft = true
-    showToast({ title: text(resultCode(body)?.errmessage) || '注销成功', icon: 'success' })
+    msgAlert(text(resultCode(body)?.errmessage) || '注销成功', 'success', 1500)
     timer = later(() => {
       timer = null
       leaveSignedOut()
