@@ -2,6 +2,7 @@
 // the sum of a contribution and the reader of the account record.
 import { isRecord, list, numText, text, idText } from '@/request/reply'
 import { centsText, sumCents } from '@/static/js/money'
+import { yearOf } from '@/static/js/dates'
 import type { AccountInfo, AccountQuery, InsuranceType, PayInfoRow, TransInfoRow } from '@/request/types/account'
 
 export interface TypeEntry {
@@ -23,7 +24,7 @@ export const YEAR_COUNT = 11
 
 /** This year and the ten before it, newest first; each entry carries its own year. */
 export function yearsOf(now: Date = new Date()): YearEntry[] {
-  const y = now.getFullYear()
+  const y = yearOf(now)
   return Array.from({ length: YEAR_COUNT }, (_, i) => ({ label: `${y - i}年度`, value: y - i }))
 }
 
