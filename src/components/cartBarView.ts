@@ -1,6 +1,7 @@
 // What the store cart bar shows for a cart copy: plain data, so every variant is testable
 // without a DOM. Amounts are shown as the server sends them, except the delivery fee.
 import { num, text } from '@/request/reply'
+import { amountText, centsFixed, lineCents } from '@/static/js/money'
 import type { ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 
 /**
@@ -29,11 +30,6 @@ export interface CartBarView {
   minButton: string | null
 }
 
-/** The delivery fee read as a decimal number: 5.00 shows as 5, 5.50 as 5.5. */
-export function formatMoney(v: unknown): string {
-  return String(num(v))
-}
-
 /** Money and pieces of the lines checked for checkout (`checked` the number 1): "12.50" and "3". */
 export function checkedTotals(lines: readonly ShopcartSkuDto[] | null | undefined): { cash: string; count: string } {
   let cash = 0
@@ -41,10 +37,10 @@ export function checkedTotals(lines: readonly ShopcartSkuDto[] | null | undefine
   for (const l of lines ?? []) {
     if (l?.checked !== 1) continue
     const q = num(l.quantity)
-    cash += num(l.unitPrice) * q
+    cash += lineCents(l.unitPrice, q)
     count += q
   }
-  return { cash: cash.toFixed(2), count: String(Math.round(count)) }
+  return { cash: centsFixed(cash), count: String(Math.round(count)) }
 }
 
 function detailsView(cart: StoreCart | null | undefined): CartBarView {
@@ -103,7 +99,7 @@ export function cartBarView(cart: StoreCart | null | undefined, variant: CartBar
     dot: !cart ? null : hasLines ? text(cart.totalQuantity) : '',
     amount: cart && total > 0 ? `￥${text(cart.totalAmount)}` : null,
     amountLarge: !!cart && total >= freeFrom,
-    fee: cart && total < freeFrom ? `另需配送费 ${formatMoney(cart.shipping)}` : null,
+    fee: cart && total < freeFrom ? `另需配送费 ${amountText(cart.shipping)}` : null,
     freeLine,
     buttonText,
     buttonEnabled,

@@ -9,9 +9,19 @@ export interface IconShape {
   width?: number
   /** a colour of its own; the text colour when absent */
   color?: string
-  round?: boolean
+  /** round caps and joins; 'join' or 'cap' for the one alone */
+  round?: boolean | 'join' | 'cap'
   /** overlapping parts of the path cut holes instead of adding up */
   holes?: boolean
+}
+
+/** A word drawn inside a picture, centred on `x`. */
+export interface IconText {
+  x: number
+  y: number
+  size: number
+  text: string
+  color: string
 }
 
 export interface IconDef {
@@ -19,6 +29,7 @@ export interface IconDef {
   box: number
   h?: number
   shapes: readonly IconShape[]
+  texts?: readonly IconText[]
 }
 
 /** A circle as path data, so every shape of an icon is one path. */
@@ -26,9 +37,35 @@ export function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`
 }
 
+/** A rectangle with corners of radius `r` as path data. */
+export function rect(x: number, y: number, w: number, h: number, r = 0): string {
+  if (!r) return `M${x} ${y}h${w}v${h}h${-w}z`
+  const a = (dx: number, dy: number) => `a${r} ${r} 0 0 1 ${dx} ${dy}`
+  return (
+    `M${x + r} ${y}h${w - 2 * r}${a(r, r)}v${h - 2 * r}${a(-r, r)}h${-(w - 2 * r)}${a(-r, -r)}v${-(h - 2 * r)}${a(r, -r)}z`
+  )
+}
+
+export function ellipse(cx: number, cy: number, rx: number, ry: number): string {
+  return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0`
+}
+
 const WHITE = '#fff'
-const line = (d: string, width = 2, round = false): IconShape => ({ d, paint: 'stroke', width, round })
+const ACCENT = 'var(--accent)'
+const WECHAT = '#2dc100'
+const PALE = '#fdecec'
+const line = (d: string, width = 2, round: IconShape['round'] = false): IconShape => ({
+  d,
+  paint: 'stroke',
+  width,
+  round,
+})
 const fill = (d: string, color?: string): IconShape => ({ d, paint: 'fill', color })
+const tinted = (s: IconShape, color: string): IconShape => ({ ...s, color })
+/** the my tab's line icons: 3 wide, round ends */
+const my = (...d: string[]): IconDef => ({ box: 48, shapes: d.map((x) => line(x, 3, true)) })
+/** a tab of the tab bar */
+const tab = (d: string): IconDef => ({ box: 24, shapes: [line(d, 1.8, 'join')] })
 
 const PIN = 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z'
 
@@ -189,6 +226,131 @@ export const ICONS = {
   edit: { box: 24, shapes: [line('m4 20 1-5L15 5l4 4L9 19zM13 7l4 4', 1.8, true)] },
   /** a bin: delete this row */
   trash: { box: 24, shapes: [line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', 1.8, true)] },
+  /** the default user picture */
+  'avatar-default': {
+    box: 80,
+    shapes: [
+      fill(circle(40, 40, 40), '#f1d3d3'),
+      fill(circle(40, 31, 14), WHITE),
+      fill('M14 68c4-13 14-20 26-20s22 7 26 20a40 40 0 0 1-52 0z', WHITE),
+    ],
+  },
+  /** the white marks of the ID-card upload button: picture taken, or take one */
+  'tick-white': { box: 24, shapes: [tinted(line('M5 12.5l4.5 4.5L19 7.5', 2.6, true), WHITE)] },
+  'camera-white': {
+    box: 24,
+    shapes: [
+      tinted(line('M4 8h3l2-2.5h6L17 8h3v11H4z', 1.8, 'join'), WHITE),
+      tinted(line(circle(12, 13, 3.6), 1.8), WHITE),
+    ],
+  },
+  male: { box: 24, shapes: [line(circle(10, 14, 6), 2.2), line('M14.5 9.5 20 4m-5 0h5v5', 2.2)] },
+  female: { box: 24, shapes: [line(circle(12, 9, 6), 2.2), line('M12 15v7m-3.5-3.5h7', 2.2)] },
+  /** the brand's white cross on an accent tile (the page head) */
+  'brand-tile': {
+    box: 24,
+    shapes: [fill(rect(1, 1, 22, 22, 6), ACCENT), fill('M10 6h4v4h4v4h-4v4h-4v-4H6v-4h4z', WHITE)],
+  },
+  rx: my(rect(10, 6, 28, 36, 4), 'M17 16h14M17 24h14M17 32h8'),
+  address: my('M24 43s13-12.5 13-23a13 13 0 0 0-26 0c0 10.5 13 23 13 23z', circle(24, 20, 5)),
+  patient: my(circle(24, 15, 8), 'M9 42c1.5-9 7.5-14 15-14s13.5 5 15 14', 'M24 33v7M20.5 36.5h7'),
+  favourite: my('m24 7 5.2 10.6 11.7 1.7-8.5 8.2 2 11.6L24 33.6l-10.4 5.5 2-11.6-8.5-8.2 11.7-1.7z'),
+  service: my('M9 27v-4a15 15 0 0 1 30 0v4', rect(6, 26, 8, 12, 3), rect(34, 26, 8, 12, 3), 'M38 38c0 3-4 5-10 5'),
+  password: my(rect(8, 20, 32, 22, 4), 'M15 20v-5a9 9 0 0 1 18 0v5', 'M24 28v6'),
+  place: my('M6 12 18 7l12 5 12-5v29l-12 5-12-5-12 5z', 'M18 7v29M30 12v29'),
+  agreement: my('M12 6h18l8 8v28H12z', 'M30 6v8h8M18 24h14M18 31h14'),
+  unpaid: my(rect(6, 11, 36, 27, 4), 'M6 19h36M13 30h8'),
+  unshipped: my('M24 5 41 14v20L24 43 7 34V14z', 'm7 14 17 9 17-9M24 23v20'),
+  delivering: my('M4 12h24v22H4zM28 20h9l6 7v7H28z', circle(13, 36, 4), circle(35, 36, 4)),
+  review: my('M7 9h34v24H22l-9 7v-7H7z', 'M16 21h16'),
+  refund: my('M12 17h20a9 9 0 0 1 0 18H18', 'm18 10-7 7 7 7'),
+  info: my(circle(24, 24, 18), 'M24 22v11M24 15v1'),
+  /** the WeChat mark of the my tab's menu */
+  wechat: {
+    box: 48,
+    shapes: [
+      fill(circle(24, 24, 22), WECHAT),
+      fill(ellipse(20.5, 21, 11, 9), WHITE),
+      fill(ellipse(29.5, 28, 9, 7.5), WHITE),
+      tinted(line(ellipse(29.5, 28, 9, 7.5), 1.5), WECHAT),
+      fill(circle(17, 19, 1.6) + circle(24, 19, 1.6) + circle(27, 27.5, 1.3) + circle(32, 27.5, 1.3), WECHAT),
+    ],
+  },
+  /** the share sheet's three targets: WeChat chat, moments, copying the link */
+  'share-chat': {
+    box: 48,
+    shapes: [
+      fill(circle(24, 24, 24), WECHAT),
+      fill(ellipse(20, 21, 11, 9), WHITE),
+      fill(ellipse(29, 28, 9, 7.5), WHITE),
+      tinted(line(ellipse(29, 28, 9, 7.5), 1.5), WECHAT),
+      fill(circle(16.5, 19, 1.5) + circle(23.5, 19, 1.5) + circle(26.5, 27, 1.2) + circle(31.5, 27, 1.2), WECHAT),
+    ],
+  },
+  'share-timeline': {
+    box: 48,
+    shapes: [
+      fill(circle(24, 24, 24), WHITE),
+      fill('M24 10a14 14 0 0 1 12 7H24z', '#f5a623'),
+      fill('M36 17a14 14 0 0 1 0 14L30 21z', '#7ed321'),
+      fill('M36 31A14 14 0 0 1 24 38V24z', '#4a90e2'),
+      fill('M24 38a14 14 0 0 1-12-7H24z', '#9013fe'),
+      fill('M12 31a14 14 0 0 1 0-14L18 27z', '#d0021b'),
+      fill('M12 17A14 14 0 0 1 24 10V24z', '#f8e71c'),
+      fill(circle(24, 24, 5), WHITE),
+    ],
+  },
+  'share-copy': {
+    box: 48,
+    shapes: [
+      tinted(line(rect(14, 8, 24, 28, 3), 3), '#666'),
+      fill(rect(8, 14, 24, 28, 3), WHITE),
+      tinted(line(rect(8, 14, 24, 28, 3), 3), '#666'),
+    ],
+  },
+  /** the done picture of a sent review: a white tick on an accent disc */
+  'done-disc': {
+    box: 120,
+    shapes: [
+      fill(circle(60, 60, 54), PALE),
+      fill(circle(60, 60, 38), ACCENT),
+      tinted(line('m42 61 12 12 25-26', 7, 'cap'), WHITE),
+    ],
+  },
+  /** the after-sale heading's refund sheet, on the accent band */
+  'refund-sheet': {
+    box: 48,
+    shapes: [
+      fill(circle(24, 24, 22), 'rgba(255,255,255,0.25)'),
+      fill(rect(14, 10, 20, 28, 3), WHITE),
+      tinted(line('M18 18h12M18 24h12M18 30h7', 2.4), ACCENT),
+    ],
+  },
+  /** the after-sale kind: money going back */
+  'refund-arrow': {
+    box: 24,
+    shapes: [tinted(line('M4 12a8 8 0 1 1 2.3 5.7'), ACCENT), fill('M2 14l2-4 3 3z', ACCENT)],
+  },
+  /** a prescription drug's picture where the goods have none */
+  'rx-pill': {
+    box: 64,
+    shapes: [fill(rect(14, 22, 36, 20, 10), ACCENT), fill(rect(32, 22, 18, 20), 'rgba(255,255,255,0.45)')],
+    texts: [{ x: 32, y: 56, size: 8, text: '处方药', color: '#999' }],
+  },
+  /** the order form's store mark and prescription sheet */
+  'house-line': { box: 24, shapes: [tinted(line('M4 10 12 4l8 6v10H4z', 2, 'join'), ACCENT)] },
+  'rx-sheet': {
+    box: 24,
+    shapes: [
+      fill(rect(5, 3, 14, 18, 2), PALE),
+      tinted(line(rect(5, 3, 14, 18, 2), 1.5), ACCENT),
+      tinted(line('M8 8h8M8 12h8M8 16h5', 1.5), ACCENT),
+    ],
+  },
+  'tab-home': tab('M3 11 12 3l9 8v10h-6v-6H9v6H3z'),
+  'tab-stores': tab('M4 4h16v4H4zm0 6h16v4H4zm0 6h16v4H4z'),
+  'tab-cart': tab('M3 4h2l3 11h10l3-8H7M9 19a1.5 1.5 0 1 0 0 .1M17 19a1.5 1.5 0 1 0 0 .1'),
+  'tab-my': tab('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9c0-4 4-6 8-6s8 2 8 6'),
 } satisfies Record<string, IconDef>
 
 export type IconName = keyof typeof ICONS

@@ -2,7 +2,7 @@
 // method screen: the notice before the card payment, or the panel "完善信息" that collects the
 // missing items with the phone's SMS code and saves them.
 import { reactive, ref, computed } from 'vue'
-import { nav, every, stopEvery, showToast, useShown, type TimerId } from '@/platform'
+import { nav, every, stopEvery, useShown, type TimerId } from '@/platform'
 import { ajaxSettled, isSuccess, messageOf, resultCode } from '@/request'
 import { text } from '@/request/reply'
 import { hasIdentityInfo } from '@/request/module/RezezaruViz'
@@ -33,10 +33,6 @@ export interface PayRoute {
 }
 
 export const SMS_SECONDS = 60
-
-function toast(title: string, duration = 1500): void {
-  showToast({ title, icon: 'none', duration })
-}
 
 export function insuranceReadiness(route: () => PayRoute) {
   const flags = reactive<IdentityInfo>({
@@ -115,14 +111,14 @@ export function insuranceReadiness(route: () => PayRoute) {
     if (counting.value) return
     const phone = perfectInfo.phone
     const problem = smsPhoneProblem(phone)
-    if (problem) return toast(problem)
+    if (problem) return msgAlert(problem, 'middle', 1500)
     const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
     const res = await ajaxSettled('login.getRegistCaptcha', req, true)
     if (!res) return
     // Only a code the server says it sent starts the wait.
     if (res.statusCode === 200 && isSuccess(res.data)) {
       startCountdown()
-      toast(`验证码已发送到手机:${phone}，请注意查收`, 3000)
+      msgAlert(`验证码已发送到手机:${phone}，请注意查收`, 'middle', 3000)
       return
     }
     msgAlert(messageOf(res.data, '未知错误请求'))

@@ -1,7 +1,7 @@
 // The payment method screen: the order's amount and offers, and the "支付" dispatch to the
 // platform's cash payment or to the readiness check of the insurance paths.
 import { reactive, ref, computed } from 'vue'
-import { nav, useShown, showToast, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
+import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
 import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
 import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
@@ -71,7 +71,7 @@ export function medicalPay(options: MedicalPayOptions) {
   }
 
   function payFailed(): void {
-    showToast({ title: '支付失败', icon: 'none', mask: true })
+    msgAlert('支付失败', 'held', 1500)
   }
 
   async function appPayment(provider: PayProvider): Promise<void> {

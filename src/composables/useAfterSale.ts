@@ -1,5 +1,5 @@
 import { getCurrentInstance, ref, shallowRef } from 'vue'
-import { nav, later, cancel, onUnload, showToast, useScreen, type TimerId } from '@/platform'
+import { nav, later, cancel, onUnload, useScreen, type TimerId } from '@/platform'
 import { AfterApplication, QueryUserInfo, afterSaleList, reimburseGoodsInfor } from '@/request/module/RezezaruViz'
 import { isRecord, isSuccess, list, messageOf } from '@/request/reply'
 import type { OrderInfo, RefundInfo } from '@/request/types/order'
@@ -7,14 +7,10 @@ import { readOrder, readRefundInfo } from '@/static/js/orderRecords'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import { loaded, loadedUserId } from './listPage'
+import { msgAlert } from '@/store'
 
 /** How long a panel button stays lit before the panel closes. */
 export const PANEL_DELAY = 300
-
-/** The refund reply's own words, in the middle of the screen, taps held while it shows. */
-function refundToast(title: string): void {
-  showToast({ title, icon: 'none', mask: true, duration: 2000 })
-}
 
 /**
  * The after-sale list: the buyer's orders as the server lists them for after-sale, and the
@@ -71,9 +67,9 @@ export function useAfterSaleList() {
     const body = await AfterApplication({ orderId })
     if (body === undefined) return
     if (isSuccess(body)) {
-      refundToast(messageOf(body, '退款申请已提交'))
+      msgAlert(messageOf(body, '退款申请已提交'), 'held')
       await load()
-    } else refundToast(messageOf(body))
+    } else msgAlert(messageOf(body), 'held')
   })
 
   function confirm(): void {

@@ -1,9 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, text, type EndpointKey } from '@/request'
+import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, type EndpointKey } from '@/request'
 import { nav, STORE } from '@/platform'
 import { msgAlert } from '@/store'
 import { chronicJudge } from './cartHelpers'
 import { useSignInGate } from './useSignInGate'
+import { withYuanSign } from '@/static/js/money'
 import { readStoreCart, type GoodsCheckDto, type ShopcartSkuDto, type StoreCart } from '@/request/types/cart'
 
 // The cart tab: every store cart of the buyer at once. Not one of the store screens' cart
@@ -33,15 +34,10 @@ export function withFlags(c: StoreCart): CartTabStore {
   }
 }
 
-/** "￥" and the value as the server sent it. */
-export function formatMoney(v: unknown): string {
-  return '￥' + text(v)
-}
-
 /** The settle control: "结算", or the minimum-amount text, which still settles when tapped. */
 export function settleText(c: CartTabStore): string {
   if (!c.settleBtn && num(c.totalAmount) >= num(c.startingPrice)) return '结算'
-  return `满${formatMoney(c.startingPrice)}起送`
+  return `满${withYuanSign(c.startingPrice)}起送`
 }
 
 export const hasAmount = (c: StoreCart) => num(c.totalAmount) > 0

@@ -1,7 +1,7 @@
 import { reactive, ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isBare401, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
-import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId, TAB } from '@/platform'
+import { cancel, later, nav, onUnload, useScreen, useShown, type TimerId, TAB } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { mobileProblem } from '@/static/js/phone'
 import { useCountdown } from './useCountdown'
@@ -34,10 +34,6 @@ export interface PayPasswordForm {
 
 const SUCCESS_DELAY = 2000
 
-function toast(title: string, duration: number): void {
-  showToast({ title, icon: 'none', duration })
-}
-
 /**
  * One of the three password screens. A tap sends one request: the button stays off while it runs
  * and through the pause after a success; the passwords go only into the request body.
@@ -62,14 +58,14 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
     if (!cfg.sms || countdown.running.value) return
     const phone = values.phone
     const problem = mobileProblem(phone)
-    if (problem) return toast(problem, 2000)
+    if (problem) return msgAlert(problem, 'middle', 2000)
     const req: SmsCodeRequest = { mobile: phone, sslVerify: false }
     const reply = await ajaxSettled('login.getRegistCaptcha', req, true)
     if (!reply) return
     const body = bodyOf(reply)
     if (reply.statusCode === 200 && isSuccess(body)) {
       countdown.start()
-      toast(`验证码已发送到手机:${phone}，请注意查收`, 3000)
+      msgAlert(`验证码已发送到手机:${phone}，请注意查收`, 'middle', 3000)
     } else msgAlert(messageOf(body, '未知错误请求'))
   })
 
@@ -81,14 +77,14 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
 
   const submit = oneAtATime(async (): Promise<void> => {
     const problem = firstProblem(cfg, values)
-    if (problem) return toast(problem, 2000)
+    if (problem) return msgAlert(problem, 'middle', 2000)
     const reply = await ajaxSettled(cfg.key, requestBody(screen, values, store.state.payPhone), true)
     // No answer: the request layer has said so; the form is as it was.
     if (!reply) return
     const body = bodyOf(reply)
     if (reply.statusCode === 200 && isSuccess(body)) {
       leaving.value = true
-      toast(cfg.successText, 2000)
+      msgAlert(cfg.successText, 'middle', 2000)
       // Answered after the buyer had left: the password is set, no route moves.
       if (!onScreen()) return
       successTimer = later(() => {
@@ -97,9 +93,9 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
       }, SUCCESS_DELAY)
       return
     }
-    if (resultCode(body) || isBare401(body)) toast(messageOf(body), 1000)
+    if (resultCode(body) || isBare401(body)) msgAlert(messageOf(body), 'middle', 1000)
     else if (isRecord(body) || (typeof body === 'string' && body !== '')) msgAlert('未知错误')
-    else toast(`请求失败（${reply.statusCode}）`, 1000)
+    else msgAlert(`请求失败（${reply.statusCode}）`, 'middle', 1000)
   })
 
   const busy = computed(() => submit.busy.value || leaving.value)

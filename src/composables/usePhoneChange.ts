@@ -3,7 +3,7 @@ import { ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isRecord, isSuccess, messageOf, text } from '@/request/reply'
 import { ModifyCellPhoneNumber, sendVerificationCode } from '@/request/module/RezezaruViz'
 import { userInfoQuiet } from '@/request/module/direct'
-import { cancel, later, nav, onUnload, showToast, useScreen, useShown, type TimerId, TAB } from '@/platform'
+import { cancel, later, nav, onUnload, useScreen, useShown, type TimerId, TAB } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { acceptSignIn } from '@/static/js/session'
 import { mobileProblem } from '@/static/js/phone'
@@ -40,10 +40,6 @@ export interface PhoneChange {
 }
 
 const DONE_DELAY = 1000
-
-function blurToast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
 
 /**
  * Change or bind the account's phone number after an SMS code. The mode comes from the load's
@@ -88,7 +84,7 @@ export function usePhoneChange(): PhoneChange {
     const body = await ModifyCellPhoneNumber({ phone: phone.value, phoneVerificationCode: code.value })
     if (body === undefined) return
     if (!isSuccess(body)) return msgAlert(messageOf(body))
-    showToast({ title: '修改成功', icon: 'success', duration: DONE_DELAY })
+    msgAlert('修改成功', 'success', DONE_DELAY)
     // A new profile screen, which loads the new number.
     done(() => void nav.to('pages/index4/personal'))
   }
@@ -105,7 +101,7 @@ export function usePhoneChange(): PhoneChange {
     if (!isSuccess(body)) return msgAlert(messageOf(body))
     // The new token is stored before anything else; without one the binding did not take here.
     if (!acceptSignIn(body).ok) return msgAlert('未知错误')
-    showToast({ title: '绑定成功', icon: 'success', duration: DONE_DELAY })
+    msgAlert('绑定成功', 'success', DONE_DELAY)
     done(() => void nav.tab(TAB.home))
   }
 
@@ -131,8 +127,8 @@ export function usePhoneChange(): PhoneChange {
     label: computed(() => resendLabel(countdown.left.value)),
     disabled,
     load,
-    phoneBlur: () => void (phone.value || blurToast('请输入手机号')),
-    codeBlur: () => void (code.value || blurToast('请输入手机验证码')),
+    phoneBlur: () => void (phone.value || msgAlert('请输入手机号', 'middle')),
+    codeBlur: () => void (code.value || msgAlert('请输入手机验证码', 'middle')),
     sendCode,
     confirm,
   }

@@ -2,10 +2,10 @@
 // from the buyer's position, or from the city choice. Every change of the text searches; only
 // the newest search's reply is shown.
 import { reactive } from 'vue'
-import { getLocation, getStorageSync, nav, showToast, type Query, STORAGE } from '@/platform'
+import { getLocation, getStorageSync, nav, type Query, STORAGE } from '@/platform'
 import { $ajax } from '@/request'
 import { bodyOf, dataOf, isRecord, num, text } from '@/request/reply'
-import { store } from '@/store'
+import { msgAlert, store } from '@/store'
 import { geocodedCity, pickedPlace, placeRows, type PlaceRecord } from '@/static/js/address'
 
 export const SEARCH_MAX = 15
@@ -66,7 +66,7 @@ export function usePlaceSearch() {
         void geocode(asked)
       },
       () => {
-        showToast({ title: '定位失败', icon: 'none' })
+        msgAlert('定位失败', 'middle', 1500)
         void geocode(asked)
       },
     )

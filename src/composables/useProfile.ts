@@ -11,7 +11,6 @@ import {
   onUnload,
   showActionSheet,
   showLoading,
-  showToast,
   useScreen,
   useShown,
   type TimerId,
@@ -200,7 +199,7 @@ export function useProfile(): Profile {
       debugLog('useProfile:deleteAccount', 'token not removed', String(e))
       return msgAlert('未知错误')
     }
-    showToast({ title: '注销成功', icon: 'none' })
+    msgAlert('注销成功', 'middle', 1500)
     void nav.tab(TAB.my)
   }
 
@@ -210,12 +209,12 @@ export function useProfile(): Profile {
     const reply = await ajaxSettled('login.delete', req, true)
     if (!reply) return
     const body = bodyOf(reply)
-    if (!isSuccess(body)) return showToast({ title: messageOf(body), icon: 'none' })
+    if (!isSuccess(body)) return msgAlert(messageOf(body), 'middle', 1500)
     password.value = ''
     // Deleted after the buyer had left: the token goes at once, and no route moves.
     if (!shown()) return signOut()
     tokenLeft = true
-    showToast({ title: text(resultCode(body)?.errmessage) || '注销成功', icon: 'success' })
+    msgAlert(text(resultCode(body)?.errmessage) || '注销成功', 'success', 1500)
     await pause(DELETION_STEP_DELAY)
     leaveSignedOut()
   })

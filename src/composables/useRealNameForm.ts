@@ -12,7 +12,6 @@ import {
   setStorageSync,
   restoreStorageSync,
   showLoading,
-  showToast,
   sleep,
   TAB,
 } from '@/platform'
@@ -41,7 +40,7 @@ export const RECOGNITION_DELAY = 1000
 /** A toast in the middle that keeps taps out while it shows. */
 export function modalToast(title: string, duration = 2000): void {
   hideLoading()
-  showToast({ title, icon: 'none', duration, mask: true })
+  msgAlert(title, 'held', duration)
 }
 
 /** The stored entrance as it is now, to be put back when a ticket fails. */
@@ -133,11 +132,11 @@ export function useRealNameForm() {
   }
 
   function OneName(): void {
-    showToast({ title: '姓名、可以通过上传身份证人脸面自动获取！', icon: 'none', duration: 3500, mask: true })
+    msgAlert('姓名、可以通过上传身份证人脸面自动获取！', 'held', 3500)
   }
 
   function towShenfen(): void {
-    showToast({ title: '身份号、可以通过上传身份证人脸面自动获取！', icon: 'none', duration: 3500, mask: true })
+    msgAlert('身份号、可以通过上传身份证人脸面自动获取！', 'held', 3500)
   }
 
   return { form, front, OneName, towShenfen }

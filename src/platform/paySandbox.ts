@@ -4,6 +4,7 @@
 // provider's own server would, and then answers success; "模拟失败" and a tap beside the sheet fail.
 import { reactive } from 'vue'
 import { httpRequest, encodeForm } from './http'
+import { centsFixed, toCents } from '@/static/js/money'
 import type { PaymentBridge, PayProvider, PayResult } from './payment'
 
 export interface SandboxSheet {
@@ -26,17 +27,10 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function fixedFromFen(fen: number): string {
-  const a = Math.abs(Math.round(fen))
-  return (fen < 0 ? '-' : '') + String(Math.floor(a / 100)) + '.' + String(a % 100).padStart(2, '0')
-}
-
-/** A yuan text as two decimals, rounded on its digits as written ("12.345" is "12.35"). */
+/** A yuan text as two decimals, rounded on its digits as written ("12.345" is "12.35"); no payment is negative. */
 function fixedFromYuan(t: string): string {
-  const m = /^(\d+)(?:\.(\d*))?$/.exec(t.trim())
-  if (!m) return ''
-  const d = (m[2] ?? '') + '000'
-  return fixedFromFen(Number(m[1]) * 100 + Number(d.slice(0, 2)) + (Number(d[2]) >= 5 ? 1 : 0))
+  const fen = toCents(t)
+  return fen === null || fen < 0 ? '' : centsFixed(fen)
 }
 
 /** The fields of the signed order: the WeChat object as it is, the Alipay order text as its query fields. */
@@ -56,7 +50,7 @@ export function sandboxAmount(provider: PayProvider, orderInfo: unknown): string
   const f = orderFields(orderInfo)
   if (provider === 'wxpay') {
     const fen = Number(f.totalFee)
-    return f.totalFee && Number.isInteger(fen) ? fixedFromFen(fen) : ''
+    return f.totalFee && Number.isInteger(fen) ? centsFixed(fen) : ''
   }
   return f.total_amount ? fixedFromYuan(f.total_amount) : ''
 }

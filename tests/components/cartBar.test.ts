@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { cartBarView, formatMoney, type CartBarView } from '@/components/cartBarView'
+import { cartBarView, type CartBarView } from '@/components/cartBarView'
+import { amountText } from '@/static/js/money'
 import type { StoreCart } from '@/request/types/cart'
 
 function cart(totalAmount: number | string, extra: Partial<StoreCart> = {}, lines = 1): StoreCart {
@@ -76,6 +77,6 @@ describe('the in-store search bar', () => {
   })
 })
 
-it('formatMoney reads the fee as a decimal number', () => {
-  expect([formatMoney('5.00'), formatMoney(5.5), formatMoney('0'), formatMoney(null)]).toEqual(['5', '5.5', '0', '0'])
+it('the fee reads as a decimal number', () => {
+  expect([amountText('5.00'), amountText(5.5), amountText('0'), amountText(null)]).toEqual(['5', '5.5', '0', '0'])
 })

@@ -1,5 +1,15 @@
 import { describe, it, expect } from 'vitest'
-import { integerMoney, decimalsMoney, toCents, centsText, centsFixed } from '@/static/js/money'
+import {
+  integerMoney,
+  decimalsMoney,
+  toCents,
+  centsText,
+  centsFixed,
+  sumCents,
+  lineCents,
+  amountText,
+  withYuanSign,
+} from '@/static/js/money'
 
 describe('money filters split a price as its text has it', () => {
   it.each([
@@ -47,4 +57,43 @@ describe('money in fen, rounded on the digits as written', () => {
     expect(centsText(fen)).toBe(short)
     expect(centsFixed(fen)).toBe(fixed)
   })
+})
+
+describe('sums in fen', () => {
+  it.each([
+    [[0.1, 0.2], 30],
+    [['100.50', '20.25'], 12075],
+    [['12', 3], 1500],
+    [[-5, '10'], 500],
+    [['1.005', '1.005'], 202],
+    [[], 0],
+  ])('%j add up to %i fen', (parts, fen) => {
+    expect(sumCents(parts)).toBe(fen)
+  })
+
+  it.each([[[1, null]], [['', 1]], [['1', 'abc']], [[1, {}]]])('%j has a part that is no amount', (parts) => {
+    expect(sumCents(parts)).toBeNull()
+  })
+
+  it.each([
+    [15.8, 3, 4740],
+    ['0.1', 3, 30],
+    ['19.99', 0, 0],
+    [null, 2, 0],
+    ['2.675', 1, 268],
+  ])('a line of %j × %i is %i fen', (price, q, fen) => {
+    expect(lineCents(price, q)).toBe(fen)
+  })
+})
+
+it.each([
+  ['5.00', '5', '￥5.00'],
+  [5.5, '5.5', '￥5.5'],
+  ['0.105', '0.11', '￥0.105'],
+  [-3, '-3', '￥-3'],
+  [null, '0', '￥'],
+  ['abc', '0', '￥abc'],
+])('%j is the amount "%s" and, as sent, "%s"', (v, plain, signed) => {
+  expect(amountText(v)).toBe(plain)
+  expect(withYuanSign(v)).toBe(signed)
 })

@@ -7,7 +7,6 @@ import {
   judgeStockBody,
   orderBody,
   readCheckout,
-  twoDecimals,
   type OrderInput,
 } from '@/static/js/orderConfirm'
 import { checkoutAddressLine, listAddressLine, placeRows, placeText, readPlace } from '@/static/js/address'
@@ -101,7 +100,9 @@ describe('money lines', () => {
   })
 
   it('rounds a half away from zero', () => {
-    expect([twoDecimals(2.345), twoDecimals(-2.345), twoDecimals(2.344)]).toEqual(['2.35', '-2.35', '2.34'])
+    const cash = (amount: string, adjustment: string) =>
+      cashAmount({ ...emptyDetails(), totalAmount: amount, totalAdjustment: adjustment })
+    expect([cash('2.345', '0'), cash('0', '2.345'), cash('2.344', '0')]).toEqual(['2.35', '-2.35', '2.34'])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { buildSlots, defaultPick, pickToday, pickTomorrow, selfTakeTimeText, hhmm } from '@/static/js/pickupSlots'
+import { buildSlots, defaultPick, pickToday, pickTomorrow, selfTakeTimeText } from '@/static/js/pickupSlots'
+import { hhmm } from '@/static/js/dates'
 
 // The phone is in China (UTC+8, no summer time): local instants below are Shanghai time. Set
 // before the tables of cases are built, put back when the file is done.

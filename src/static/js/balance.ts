@@ -1,6 +1,8 @@
 // The balance enquiry's rules apart from the screen: its two choice lists, the query's fields,
 // the sum of a contribution and the reader of the account record.
 import { isRecord, list, numText, text, idText } from '@/request/reply'
+import { centsText, sumCents } from '@/static/js/money'
+import { yearOf } from '@/static/js/dates'
 import type { AccountInfo, AccountQuery, InsuranceType, PayInfoRow, TransInfoRow } from '@/request/types/account'
 
 export interface TypeEntry {
@@ -22,7 +24,7 @@ export const YEAR_COUNT = 11
 
 /** This year and the ten before it, newest first; each entry carries its own year. */
 export function yearsOf(now: Date = new Date()): YearEntry[] {
-  const y = now.getFullYear()
+  const y = yearOf(now)
   return Array.from({ length: YEAR_COUNT }, (_, i) => ({ label: `${y - i}年度`, value: y - i }))
 }
 
@@ -30,18 +32,13 @@ export function queryOf(type: TypeEntry, year: YearEntry): AccountQuery {
   return { type: Number(type.value) as InsuranceType, year: String(year.value) }
 }
 
-function cents(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
-}
-
 /**
  * "进账金额": employer's part plus the person's, added as numbers in cents so that 0.1 and 0.2
  * make 0.3 and two texts are never joined. Empty when either part is no amount.
  */
 export function payInSum(organizationPaySum: unknown, personalPaySum: unknown): string {
-  const sum = cents(organizationPaySum) + cents(personalPaySum)
-  return Number.isFinite(sum) ? String(sum / 100) : ''
+  const sum = sumCents([organizationPaySum, personalPaySum])
+  return sum === null ? '' : centsText(sum)
 }
 
 function payRowOf(x: unknown): PayInfoRow | null {

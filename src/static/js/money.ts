@@ -1,4 +1,6 @@
+// The app's money: read as whole fen, added and rounded in fen, and written back as yuan text.
 // Prices are shown as "￥" + integerMoney + decimalsMoney, exactly as the text has them.
+import { text } from '@/request/reply'
 
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '0'
@@ -51,4 +53,30 @@ export function centsFixed(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const a = Math.abs(Math.round(cents))
   return sign + String(Math.floor(a / 100)) + '.' + String(a % 100).padStart(2, '0')
+}
+
+/** The fen of every part added up; null when any part is no amount, so two texts are never joined. */
+export function sumCents(parts: readonly unknown[]): number | null {
+  let sum = 0
+  for (const p of parts) {
+    const c = toCents(p)
+    if (c === null) return null
+    sum += c
+  }
+  return sum
+}
+
+/** A line's fen: the unit price's fen times the quantity, rounded to the fen. */
+export function lineCents(unitPrice: unknown, quantity: number): number {
+  return Math.round((toCents(unitPrice) ?? 0) * quantity)
+}
+
+/** An amount as the shortest yuan text: "5.00" shows as "5", 5.5 as "5.5", no amount as "0". */
+export function amountText(value: unknown): string {
+  return centsText(toCents(value) ?? 0)
+}
+
+/** "￥" and the amount as the server sent it. */
+export function withYuanSign(value: unknown): string {
+  return '￥' + text(value)
 }

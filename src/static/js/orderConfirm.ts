@@ -4,6 +4,7 @@ import { idText, isRecord, list, num, numText, record, resultCode, text, texts }
 import type { AddrCneeinfo } from '@/request/types/address'
 import type { IcdEntry } from '@/request/types/store'
 import { readAddress } from './address'
+import { centsFixed, toCents } from './money'
 import { selfTakeTimeText } from './pickupSlots'
 
 type Money = number | string
@@ -150,18 +151,9 @@ export function checkoutMessage(body: unknown): string {
   return (isRecord(body) && text(body.msg)) || '未知错误'
 }
 
-/** Two decimals, a half going away from zero; float noise is cut before rounding. */
-export function twoDecimals(x: number): string {
-  if (!Number.isFinite(x)) return '0.00'
-  const clean = Number(x.toPrecision(12))
-  const sign = clean < 0 ? -1 : 1
-  const r = Math.round(Number(`${Math.abs(clean)}e2`)) / 100
-  return (sign * r).toFixed(2)
-}
-
-/** The cash amount after "现金：": goods amount less the reduction. */
+/** The cash amount after "现金：": goods amount less the reduction, in fen. */
 export function cashAmount(d: CheckoutDetails): string {
-  return twoDecimals(num(d.totalAmount) - num(d.totalAdjustment))
+  return centsFixed((toCents(d.totalAmount) ?? 0) - (toCents(d.totalAdjustment) ?? 0))
 }
 
 /** "免配送费" when the fee is numerically 0 (or absent) or the order is picked up; else "¥" and the fee as received. */

@@ -1,6 +1,7 @@
 // Pick-up time slots of order confirmation: 20-minute steps for today and tomorrow, the default
 // pick and the text an order carries. Every function takes "now" so the rules can be checked at
 // any instant; all dates are the device's local time.
+import { dayjs, hhmm, type Dayjs } from './dates'
 
 /** Weekday characters, Sunday first. */
 export const numberChinese = ['日', '一', '二', '三', '四', '五', '六'] as const
@@ -26,66 +27,44 @@ export interface Pick {
   takesTime: Date
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "HH:mm" of a local date-time. */
-export function hhmm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-function midnight(d: Date, plusDays = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plusDays)
-}
-
-function at(day: Date, hours: number, minutes = 0): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes)
-}
-
-/** The minute of `d`, seconds and milliseconds dropped. */
-function toMinute(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes())
-}
-
-function addMinutes(d: Date, n: number): Date {
-  return new Date(d.getTime() + n * 60000)
-}
-
 /**
  * The slots after `start` up to the day's closing: the test comes before the step, so the list
  * begins one step after `start` and ends with the first slot past 21:00.
  */
-function slotsFrom(start: Date, closing: Date): string[] {
+function slotsFrom(start: Dayjs, closing: Dayjs): string[] {
   const out: string[] = []
   let t = start
-  while (t.getTime() <= closing.getTime()) {
-    t = addMinutes(t, STEP_MINUTES)
+  while (!t.isAfter(closing)) {
+    t = t.add(STEP_MINUTES, 'minute')
     out.push(hhmm(t))
   }
   return out
 }
 
+const at = (day: Dayjs, hours: number, minutes = 0) => day.hour(hours).minute(minutes)
+
 export function buildSlots(now: Date): SlotDays {
-  const today = midnight(now)
-  const tomorrow = midnight(now, 1)
+  const today = dayjs(now).startOf('day')
+  const tomorrow = today.add(1, 'day')
   return {
-    today,
-    tomorrow,
-    todayList: slotsFrom(toMinute(now), at(today, LAST_HOUR)),
+    today: today.toDate(),
+    tomorrow: tomorrow.toDate(),
+    todayList: slotsFrom(dayjs(now).startOf('minute'), at(today, LAST_HOUR)),
     tomorrowList: slotsFrom(at(tomorrow, FIRST_HOUR_TOMORROW), at(tomorrow, LAST_HOUR)),
-    todayWeek: numberChinese[today.getDay()],
-    tomorrowWeek: numberChinese[tomorrow.getDay()],
+    todayWeek: numberChinese[today.day()],
+    tomorrowWeek: numberChinese[tomorrow.day()],
   }
 }
 
 /** The pick after every show: 20 minutes from now, to the minute. */
 export function defaultPick(now: Date): Pick {
-  const t = toMinute(addMinutes(now, STEP_MINUTES))
-  return { showTime: hhmm(t), takesTime: t }
+  const t = dayjs(now).add(STEP_MINUTES, 'minute').startOf('minute')
+  return { showTime: hhmm(t), takesTime: t.toDate() }
 }
 
 function onDay(day: Date, slot: string): Date {
   const [h, m] = slot.split(':').map(Number)
-  return at(day, h, m)
+  return at(dayjs(day).startOf('day'), h, m).toDate()
 }
 
 export function pickToday(days: SlotDays, slot: string): Pick {
