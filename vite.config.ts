@@ -7,6 +7,8 @@ import precompress from './precompress.ts'
 export default defineConfig({
   plugins: [vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup>: the options API code is dead weight
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: {
     proxy: {
@@ -16,5 +18,5 @@ export default defineConfig({
       '/wapchat.html': 'http://127.0.0.1:8080',
     },
   },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },
 })

@@ -179,7 +179,7 @@ export function insurancePay(kind: InsuranceKind, options: InsurancePayOptions) 
       paying.value = false
       return
     }
-    const cipher = encryptedData(key, digits.slice(0, 6))
+    const cipher = await encryptedData(key, digits.slice(0, 6))
     if (!cipher) {
       paying.value = false
       return msgAlert(isRecord(key) ? refusalText(key) : '支付密码加密失败，请重试')

@@ -27,8 +27,8 @@ export function codeSignIn(phone: string, phoneVerificationCode: string): Promis
 export async function publicKey(account: string, password: string): Promise<PasswordLoginRequest | null> {
   const key = await getPublicKey()
   if (key === undefined) return null
-  const encPassword = encryptedData(key, password)
-  const encAccount = encryptedData(key, account)
+  const encPassword = await encryptedData(key, password)
+  const encAccount = await encryptedData(key, account)
   if (!encPassword || !encAccount) {
     msgAlert(typeof key === 'string' ? '登录失败，请稍后重试' : messageOf(key))
     return null

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { APP_VERSION } from './routes'
 import { exitApp } from './shell'
 
@@ -61,6 +60,21 @@ export interface Position {
 
 export type Datum = 'wgs84' | 'gcj02'
 
+type Converter = (typeof import('gcoord'))['default']
+let converter: Promise<Converter> | undefined
+// The converter is fetched with the first position that needs it, while the device looks for it.
+function loadConverter(): Promise<Converter> {
+  converter ??= import('gcoord').then(
+    (m) => m.default,
+    (err: unknown) => {
+      // a failed fetch is tried again with the next position
+      converter = undefined
+      throw err
+    },
+  )
+  return converter
+}
+
 /** The device position; the browser gives WGS-84, converted to GCJ-02 when asked. */
 export function getLocation(type: Datum = 'wgs84', timeout = 15000): Promise<Position> {
   return new Promise((resolve, reject) => {
@@ -68,13 +82,20 @@ export function getLocation(type: Datum = 'wgs84', timeout = 15000): Promise<Pos
       reject(new Error('getLocation:fail no position service'))
       return
     }
+    const convert = type === 'gcj02' ? loadConverter() : null
+    // a device that gives no position leaves the fetch unread
+    convert?.catch(() => {})
     navigator.geolocation.getCurrentPosition(
       (p) => {
         const { longitude, latitude } = p.coords
-        if (type === 'gcj02') {
-          const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-          resolve({ longitude: lng, latitude: lat })
-        } else resolve({ longitude, latitude })
+        if (!convert) return resolve({ longitude, latitude })
+        convert.then(
+          (gcoord) => {
+            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+            resolve({ longitude: lng, latitude: lat })
+          },
+          (err: Error) => reject(new Error('getLocation:fail ' + err.message)),
+        )
       },
       (err) => reject(new Error('getLocation:fail ' + err.message)),
       { timeout, maximumAge: 60000 },

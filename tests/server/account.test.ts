@@ -3,7 +3,7 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from '../../server/app'
 import { decryptText, publicKeyText } from '../../server/keys'
-import { encryptedData } from '@/static/js/common'
+import { rsaEncrypt } from '@/static/js/rsa'
 
 let app: Hono
 
@@ -35,7 +35,7 @@ describe('the public-key endpoint', () => {
     expect(r.status).toBe(200)
     expect(r.type).toContain('text/plain')
     expect(r.body).toBe(publicKeyText)
-    const cipher = encryptedData(r.body, 'tavomed123')
+    const cipher = rsaEncrypt(r.body, 'tavomed123')
     expect(cipher).not.toBeNull()
     expect(decryptText(cipher)).toBe('tavomed123')
   })

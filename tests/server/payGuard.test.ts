@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 const code = (r: Data) => r.code as { errcode: string; errmessage: string }
-const cipher = (digits: string) => encryptedData(publicKeyText, digits) as string
+const cipher = async (digits: string) => (await encryptedData(publicKeyText, digits)) as string
 
 async function control(path: string, body: Record<string, unknown>): Promise<Data> {
   return (await server.request(path, { method: 'POST', body: JSON.stringify(body) })).json()
@@ -41,11 +41,11 @@ const CHECKS = {
   card: async (pw: string, token = demo, orderId?: string) =>
     server.post(
       '/order/payment/remoteFormalSettlement',
-      { orderId: orderId ?? (await preSettled('card')), payPassword: cipher(pw) },
+      { orderId: orderId ?? (await preSettled('card')), payPassword: await cipher(pw) },
       token,
     ),
   chronic: async (pw: string) =>
-    server.post('/order/payment/chronicYbPay', { orderId: await preSettled('chronic'), payPassword: cipher(pw) }, demo),
+    server.post('/order/payment/chronicYbPay', { orderId: await preSettled('chronic'), payPassword: await cipher(pw) }, demo),
   modify: (pw: string) =>
     server.post(
       '/custom/userinfo/modifyPayPassword',

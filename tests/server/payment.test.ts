@@ -4,7 +4,7 @@ import { issueToken } from '../../server/auth'
 import { publicKeyText } from '../../server/keys'
 import { liveCode } from '../../server/sms'
 import { useServer, type Data, type Reply } from '../fixtures/server'
-import { encryptedData } from '@/static/js/common'
+import { rsaEncrypt } from '@/static/js/rsa'
 
 const server = useServer()
 let demo = ''
@@ -31,7 +31,7 @@ async function orderNow(orderId: string, phone = '13800138000'): Promise<Data> {
   return body.order
 }
 
-const cipher = (digits: string) => encryptedData(publicKeyText, digits) as string
+const cipher = (digits: string) => rsaEncrypt(publicKeyText, digits) as string
 
 async function form(path: string, fields: Record<string, string>, token: string): Promise<Data> {
   const res = await server.request('/api' + path, {

@@ -52,7 +52,7 @@ describe('the times written on an order', () => {
     await server.get('/order/payment/remotePreSettlement', { orderId: order.orderId }, demo)
     const paid = await server.post(
       '/order/payment/remoteFormalSettlement',
-      { orderId: order.orderId, payPassword: encryptedData(publicKeyText, '123456') },
+      { orderId: order.orderId, payPassword: await encryptedData(publicKeyText, '123456') },
       demo,
     )
     expect(paid.code).toMatchObject({ errcode: '0' })

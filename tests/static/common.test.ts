@@ -71,9 +71,9 @@ describe('repeatBool: every two code lists share a code', () => {
 })
 
 describe('encryptedData: RSA PKCS#1 v1.5, Base64', () => {
-  it('the server decrypts what the app encrypts with the bare key text, and two calls differ', () => {
-    const a = encryptedData(publicKeyText, '135790')
-    const b = encryptedData(publicKeyText, '135790')
+  it('the server decrypts what the app encrypts with the bare key text, and two calls differ', async () => {
+    const a = await encryptedData(publicKeyText, '135790')
+    const b = await encryptedData(publicKeyText, '135790')
     expect(a).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
     expect(a).not.toBe(b)
     expect(decryptText(a)).toBe('135790')
@@ -82,16 +82,16 @@ describe('encryptedData: RSA PKCS#1 v1.5, Base64', () => {
     expect(forge.util.decode64(a!).length).toBe(256)
   })
 
-  it('takes a PEM key and the UTF-8 bytes of the text', () => {
-    expect(decryptText(encryptedData(publicKeyPem, '账号 林小药'))).toBe('账号 林小药')
+  it('takes a PEM key and the UTF-8 bytes of the text', async () => {
+    expect(decryptText(await encryptedData(publicKeyPem, '账号 林小药'))).toBe('账号 林小药')
   })
 
-  it('encrypts up to the key length less 11 bytes, counted in UTF-8', () => {
+  it('encrypts up to the key length less 11 bytes, counted in UTF-8', async () => {
     const max = 256 - 11
-    expect(decryptText(encryptedData(publicKeyText, 'x'.repeat(max)))).toBe('x'.repeat(max))
-    expect(encryptedData(publicKeyText, 'x'.repeat(max + 1))).toBeNull()
+    expect(decryptText(await encryptedData(publicKeyText, 'x'.repeat(max)))).toBe('x'.repeat(max))
+    expect(await encryptedData(publicKeyText, 'x'.repeat(max + 1))).toBeNull()
     // 82 characters but 246 bytes: too long, though jsencrypt would count 82
-    expect(encryptedData(publicKeyText, '药'.repeat(82))).toBeNull()
+    expect(await encryptedData(publicKeyText, '药'.repeat(82))).toBeNull()
   })
 
   it.each([
@@ -99,12 +99,12 @@ describe('encryptedData: RSA PKCS#1 v1.5, Base64', () => {
     ['a key it cannot read', 'not a key'],
     ['a refusal envelope in place of the key', { code: { errcode: '1', errmessage: 'x' } }],
     ['no key at all', undefined],
-  ])('%s gives null, never the clear text', (_n, key) => {
-    expect(encryptedData(key, '135790')).toBeNull()
+  ])('%s gives null, never the clear text', async (_n, key) => {
+    expect(await encryptedData(key, '135790')).toBeNull()
   })
 
-  it('refuses characters outside the basic plane rather than send mangled bytes', () => {
-    expect(encryptedData(publicKeyText, 'pw😀')).toBeNull()
+  it('refuses characters outside the basic plane rather than send mangled bytes', async () => {
+    expect(await encryptedData(publicKeyText, 'pw😀')).toBeNull()
   })
 
   it('one ready instance carries the three helpers', () => {
