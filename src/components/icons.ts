@@ -50,10 +50,12 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): string 
   return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0`
 }
 
-const WHITE = '#fff'
+// Colours come from the palette (src/styles/colours.css) by name, like every screen's.
+const ON_ACCENT = 'var(--on-accent)'
+const SURFACE = 'var(--surface)'
 const ACCENT = 'var(--accent)'
-const WECHAT = '#2dc100'
-const PALE = '#fdecec'
+const WECHAT = 'var(--wechat)'
+const PALE = 'var(--accent-tint)'
 const line = (d: string, width = 2, round: IconShape['round'] = false): IconShape => ({
   d,
   paint: 'stroke',
@@ -92,7 +94,7 @@ export const ICONS = {
   /** a disc with a white tick */
   /** an empty round check box, the unchecked state of check-disc */
   ring: { box: 16, shapes: [line(circle(8, 8, 7.2), 1.2)] },
-  'check-disc': { box: 16, shapes: [fill(circle(8, 8, 8)), { ...line('m4.5 8 2.3 2.3 4.7-4.6', 1.8), color: WHITE }] },
+  'check-disc': { box: 16, shapes: [fill(circle(8, 8, 8)), { ...line('m4.5 8 2.3 2.3 4.7-4.6', 1.8), color: ON_ACCENT }] },
   tick: { box: 24, shapes: [line('M5 12l5 5 9-10', 3)] },
   shop: {
     box: 24,
@@ -141,9 +143,9 @@ export const ICONS = {
   'play-mark': {
     box: 80,
     shapes: [
-      fill(circle(40, 40, 38), 'rgba(0,0,0,0.45)'),
-      { ...line(circle(40, 40, 38), 3), color: WHITE },
-      fill('M32 24v32l26-16z', WHITE),
+      fill(circle(40, 40, 38), 'var(--scrim-45)'),
+      { ...line(circle(40, 40, 38), 3), color: ON_ACCENT },
+      fill('M32 24v32l26-16z', ON_ACCENT),
     ],
   },
   /** the video's sound on and off: a speaker with waves, or with a cross */
@@ -153,9 +155,9 @@ export const ICONS = {
   'no-position': {
     box: 64,
     shapes: [
-      fill(circle(32, 32, 30), '#fdecec'),
+      fill(circle(32, 32, 30), PALE),
       fill('M32 50s-13-11.5-13-21a13 13 0 0 1 26 0c0 9.5-13 21-13 21z'),
-      fill(circle(32, 29, 5), WHITE),
+      fill(circle(32, 29, 5), ON_ACCENT),
     ],
   },
   /** the empty-cart picture */
@@ -163,7 +165,7 @@ export const ICONS = {
     box: 160,
     h: 130,
     shapes: [
-      fill('M26 118a54 8 0 1 0 108 0a54 8 0 1 0 -108 0', '#eef0f3'),
+      fill('M26 118a54 8 0 1 0 108 0a54 8 0 1 0 -108 0', 'var(--icon-shadow)'),
       { d: 'M28 30h14l12 58h62l12-42H48', paint: 'stroke', width: 7, round: true },
       fill(`${circle(62, 102, 7)}${circle(106, 102, 7)}`),
     ],
@@ -172,7 +174,7 @@ export const ICONS = {
   back: { box: 24, shapes: [line('M15 4 7 12l8 8', 2, true)] },
   close: { box: 24, shapes: [line('M5 5l14 14M19 5 5 19', 2, true)] },
   /** the clear button of a search box: a grey disc with a white cross */
-  'clear-disc': { box: 24, shapes: [fill(circle(12, 12, 10)), { ...line('m8 8 8 8m0-8-8 8', 2, true), color: WHITE }] },
+  'clear-disc': { box: 24, shapes: [fill(circle(12, 12, 10)), { ...line('m8 8 8 8m0-8-8 8', 2, true), color: ON_ACCENT }] },
   'chat-dots': {
     box: 24,
     shapes: [
@@ -201,9 +203,9 @@ export const ICONS = {
   avatar: {
     box: 40,
     shapes: [
-      fill(circle(20, 20, 20), '#e6e9ee'),
-      fill(circle(20, 16, 7), WHITE),
-      fill('M7 34a13 11 0 0 1 26 0z', WHITE),
+      fill(circle(20, 20, 20), 'var(--avatar-grey)'),
+      fill(circle(20, 16, 7), ON_ACCENT),
+      fill('M7 34a13 11 0 0 1 26 0z', ON_ACCENT),
     ],
   },
   /** the app's white cross on a coloured tile (the sign-in screens) */
@@ -211,14 +213,14 @@ export const ICONS = {
     box: 64,
     shapes: [
       fill('M20 4h24a16 16 0 0 1 16 16v24a16 16 0 0 1-16 16H20A16 16 0 0 1 4 44V20A16 16 0 0 1 20 4z'),
-      fill('M26 16h12v10h10v12H38v10H26V38H16V26h10z', WHITE),
+      fill('M26 16h12v10h10v12H38v10H26V38H16V26h10z', ON_ACCENT),
     ],
   },
   /** the app's cross on a white tile (the start screen) */
   'app-cross': {
     box: 64,
     shapes: [
-      fill('M20 4h24a16 16 0 0 1 16 16v24a16 16 0 0 1-16 16H20A16 16 0 0 1 4 44V20A16 16 0 0 1 20 4z', WHITE),
+      fill('M20 4h24a16 16 0 0 1 16 16v24a16 16 0 0 1-16 16H20A16 16 0 0 1 4 44V20A16 16 0 0 1 20 4z', SURFACE),
       fill('M26 16h12v10h10v12H38v10H26V38H16V26h10z'),
     ],
   },
@@ -230,18 +232,18 @@ export const ICONS = {
   'avatar-default': {
     box: 80,
     shapes: [
-      fill(circle(40, 40, 40), '#f1d3d3'),
-      fill(circle(40, 31, 14), WHITE),
-      fill('M14 68c4-13 14-20 26-20s22 7 26 20a40 40 0 0 1-52 0z', WHITE),
+      fill(circle(40, 40, 40), 'var(--avatar-bg)'),
+      fill(circle(40, 31, 14), ON_ACCENT),
+      fill('M14 68c4-13 14-20 26-20s22 7 26 20a40 40 0 0 1-52 0z', ON_ACCENT),
     ],
   },
   /** the white marks of the ID-card upload button: picture taken, or take one */
-  'tick-white': { box: 24, shapes: [tinted(line('M5 12.5l4.5 4.5L19 7.5', 2.6, true), WHITE)] },
+  'tick-white': { box: 24, shapes: [tinted(line('M5 12.5l4.5 4.5L19 7.5', 2.6, true), ON_ACCENT)] },
   'camera-white': {
     box: 24,
     shapes: [
-      tinted(line('M4 8h3l2-2.5h6L17 8h3v11H4z', 1.8, 'join'), WHITE),
-      tinted(line(circle(12, 13, 3.6), 1.8), WHITE),
+      tinted(line('M4 8h3l2-2.5h6L17 8h3v11H4z', 1.8, 'join'), ON_ACCENT),
+      tinted(line(circle(12, 13, 3.6), 1.8), ON_ACCENT),
     ],
   },
   male: { box: 24, shapes: [line(circle(10, 14, 6), 2.2), line('M14.5 9.5 20 4m-5 0h5v5', 2.2)] },
@@ -249,7 +251,7 @@ export const ICONS = {
   /** the brand's white cross on an accent tile (the page head) */
   'brand-tile': {
     box: 24,
-    shapes: [fill(rect(1, 1, 22, 22, 6), ACCENT), fill('M10 6h4v4h4v4h-4v4h-4v-4H6v-4h4z', WHITE)],
+    shapes: [fill(rect(1, 1, 22, 22, 6), ACCENT), fill('M10 6h4v4h4v4h-4v4h-4v-4H6v-4h4z', ON_ACCENT)],
   },
   rx: my(rect(10, 6, 28, 36, 4), 'M17 16h14M17 24h14M17 32h8'),
   address: my('M24 43s13-12.5 13-23a13 13 0 0 0-26 0c0 10.5 13 23 13 23z', circle(24, 20, 5)),
@@ -270,8 +272,8 @@ export const ICONS = {
     box: 48,
     shapes: [
       fill(circle(24, 24, 22), WECHAT),
-      fill(ellipse(20.5, 21, 11, 9), WHITE),
-      fill(ellipse(29.5, 28, 9, 7.5), WHITE),
+      fill(ellipse(20.5, 21, 11, 9), ON_ACCENT),
+      fill(ellipse(29.5, 28, 9, 7.5), ON_ACCENT),
       tinted(line(ellipse(29.5, 28, 9, 7.5), 1.5), WECHAT),
       fill(circle(17, 19, 1.6) + circle(24, 19, 1.6) + circle(27, 27.5, 1.3) + circle(32, 27.5, 1.3), WECHAT),
     ],
@@ -281,8 +283,8 @@ export const ICONS = {
     box: 48,
     shapes: [
       fill(circle(24, 24, 24), WECHAT),
-      fill(ellipse(20, 21, 11, 9), WHITE),
-      fill(ellipse(29, 28, 9, 7.5), WHITE),
+      fill(ellipse(20, 21, 11, 9), ON_ACCENT),
+      fill(ellipse(29, 28, 9, 7.5), ON_ACCENT),
       tinted(line(ellipse(29, 28, 9, 7.5), 1.5), WECHAT),
       fill(circle(16.5, 19, 1.5) + circle(23.5, 19, 1.5) + circle(26.5, 27, 1.2) + circle(31.5, 27, 1.2), WECHAT),
     ],
@@ -290,22 +292,22 @@ export const ICONS = {
   'share-timeline': {
     box: 48,
     shapes: [
-      fill(circle(24, 24, 24), WHITE),
-      fill('M24 10a14 14 0 0 1 12 7H24z', '#f5a623'),
-      fill('M36 17a14 14 0 0 1 0 14L30 21z', '#7ed321'),
-      fill('M36 31A14 14 0 0 1 24 38V24z', '#4a90e2'),
-      fill('M24 38a14 14 0 0 1-12-7H24z', '#9013fe'),
-      fill('M12 31a14 14 0 0 1 0-14L18 27z', '#d0021b'),
-      fill('M12 17A14 14 0 0 1 24 10V24z', '#f8e71c'),
-      fill(circle(24, 24, 5), WHITE),
+      fill(circle(24, 24, 24), SURFACE),
+      fill('M24 10a14 14 0 0 1 12 7H24z', 'var(--petal-orange)'),
+      fill('M36 17a14 14 0 0 1 0 14L30 21z', 'var(--petal-green)'),
+      fill('M36 31A14 14 0 0 1 24 38V24z', 'var(--petal-blue)'),
+      fill('M24 38a14 14 0 0 1-12-7H24z', 'var(--petal-violet)'),
+      fill('M12 31a14 14 0 0 1 0-14L18 27z', 'var(--petal-red)'),
+      fill('M12 17A14 14 0 0 1 24 10V24z', 'var(--petal-yellow)'),
+      fill(circle(24, 24, 5), SURFACE),
     ],
   },
   'share-copy': {
     box: 48,
     shapes: [
-      tinted(line(rect(14, 8, 24, 28, 3), 3), '#666'),
-      fill(rect(8, 14, 24, 28, 3), WHITE),
-      tinted(line(rect(8, 14, 24, 28, 3), 3), '#666'),
+      tinted(line(rect(14, 8, 24, 28, 3), 3), 'var(--secondary)'),
+      fill(rect(8, 14, 24, 28, 3), SURFACE),
+      tinted(line(rect(8, 14, 24, 28, 3), 3), 'var(--secondary)'),
     ],
   },
   /** the done picture of a sent review: a white tick on an accent disc */
@@ -314,15 +316,15 @@ export const ICONS = {
     shapes: [
       fill(circle(60, 60, 54), PALE),
       fill(circle(60, 60, 38), ACCENT),
-      tinted(line('m42 61 12 12 25-26', 7, 'cap'), WHITE),
+      tinted(line('m42 61 12 12 25-26', 7, 'cap'), ON_ACCENT),
     ],
   },
   /** the after-sale heading's refund sheet, on the accent band */
   'refund-sheet': {
     box: 48,
     shapes: [
-      fill(circle(24, 24, 22), 'rgba(255,255,255,0.25)'),
-      fill(rect(14, 10, 20, 28, 3), WHITE),
+      fill(circle(24, 24, 22), 'var(--glass-25)'),
+      fill(rect(14, 10, 20, 28, 3), ON_ACCENT),
       tinted(line('M18 18h12M18 24h12M18 30h7', 2.4), ACCENT),
     ],
   },
@@ -334,8 +336,9 @@ export const ICONS = {
   /** a prescription drug's picture where the goods have none */
   'rx-pill': {
     box: 64,
-    shapes: [fill(rect(14, 22, 36, 20, 10), ACCENT), fill(rect(32, 22, 18, 20), 'rgba(255,255,255,0.45)')],
-    texts: [{ x: 32, y: 56, size: 8, text: '处方药', color: '#999' }],
+    shapes: [fill(rect(14, 22, 36, 20, 10), ACCENT), fill(rect(32, 22, 18, 20), 'var(--glass-45)')],
+    // 11 units draw at 12 px or more at the list's picture size
+    texts: [{ x: 32, y: 56, size: 11, text: '处方药', color: 'var(--muted)' }],
   },
   /** the order form's store mark and prescription sheet */
   'house-line': { box: 24, shapes: [tinted(line('M4 10 12 4l8 6v10H4z', 2, 'join'), ACCENT)] },

@@ -51,12 +51,21 @@ describe('the palette', () => {
   const palette = readFileSync(PALETTE, 'utf8')
   const defined = new Map([...palette.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]))
   const vue = files(SRC, /\.vue$/)
+  // the icon table and the other colour tables a screen binds
+  const script = files(SRC, /\.ts$/)
+  // a canvas cannot read the palette: the white ground under a photo turned into a JPEG
+  const CANVAS = 'src/platform/device.ts'
+  const written = (fs: string[]) =>
+    fs
+      .filter((f) => relative(ROOT, f) !== CANVAS)
+      .flatMap((f) => colourLiterals(readFileSync(f, 'utf8')).map((x) => `${relative(ROOT, f)}:${x.line} ${x.text}`))
 
   it('no .vue file writes a colour out', () => {
-    const found = vue.flatMap((f) =>
-      colourLiterals(readFileSync(f, 'utf8')).map((x) => `${relative(ROOT, f)}:${x.line} ${x.text}`),
-    )
-    expect(found).toEqual([])
+    expect(written(vue)).toEqual([])
+  })
+
+  it('no script writes a colour out, the icon table included', () => {
+    expect(written(script)).toEqual([])
   })
 
   it('every custom property a component reads is defined somewhere', () => {
@@ -64,7 +73,7 @@ describe('the palette', () => {
     const sources = [...files(SRC, /\.(vue|css|ts)$/)].map((f) => readFileSync(f, 'utf8'))
     const declared = new Set(sources.flatMap((s) => [...s.matchAll(/(--[\w-]+)\s*['"]?\s*:/g)].map((m) => m[1])))
     const missing = new Set<string>()
-    for (const f of vue) {
+    for (const f of [...vue, ...script]) {
       for (const m of readFileSync(f, 'utf8').matchAll(/var\((--[\w-]+)/g)) {
         if (!declared.has(m[1]) && !m[1].startsWith('--van-')) missing.add(`${relative(ROOT, f)} ${m[1]}`)
       }

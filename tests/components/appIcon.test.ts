@@ -26,7 +26,7 @@ it('draws a picture word as text, hidden with the picture from assistive technol
 
 it('keeps the colours an icon names and paints the rest in the text colour', () => {
   const fills = paths('done-disc').map((p) => p.attributes('fill'))
-  expect(fills).toEqual(['#fdecec', 'var(--accent)', 'none'])
+  expect(fills).toEqual(['var(--accent-tint)', 'var(--accent)', 'none'])
   expect(paths('male').map((p) => p.attributes('stroke'))).toEqual(['currentColor', 'currentColor'])
 })
 

@@ -142,4 +142,9 @@ export function homeStoreSort(
 }
 
 /** The four card colours, by position. */
-export const CARD_COLOURS = ['#fff3e8', '#eaf4ff', '#eefaf1', '#f6efff'] as const
+export const CARD_COLOURS = [
+  'var(--card-orange)',
+  'var(--card-blue)',
+  'var(--card-green)',
+  'var(--card-violet)',
+] as const
