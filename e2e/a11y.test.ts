@@ -28,10 +28,11 @@ interface Orders {
   unpaidType: number
   done: string
   doneId: number
+  refund: string
 }
 
 // Filled in before the first screen opens: the orders the order and payment screens show.
-const made: Orders = { unpaid: '', unpaidType: 1, done: '', doneId: 0 }
+const made: Orders = { unpaid: '', unpaidType: 1, done: '', doneId: 0, refund: '' }
 const STORE = 'storeId=101&merchantId=11'
 
 const OPENINGS: Partial<Record<RoutePath, Opening | (() => Opening)>> = {
@@ -58,7 +59,7 @@ const OPENINGS: Partial<Record<RoutePath, Opening | (() => Opening)>> = {
   'pages/search/goods-search': { query: STORE },
   'pages/order-otc/index': { query: STORE + '&cartType=1' },
   'pages/order-details/pay_cash': () => ({ query: 'orderId=' + made.unpaid }),
-  'pages/index4/AfterSaleModule/AfterSaleItem': () => ({ query: 'id=' + made.done }),
+  'pages/index4/AfterSaleModule/AfterSaleItem': () => ({ query: 'id=' + made.refund }),
   'pages/evaluate/evaluate': () => ({ query: `orderId=${made.done}&id=${made.doneId}` }),
   'pages/drug-users/index': { query: STORE + '&cartType=1' },
   'pages/drug-users/add-drug-users': { query: 'id=31' },
@@ -98,10 +99,18 @@ beforeAll(async () => {
   const done = await makeOrder(server.baseUrl, { orderStatus: 5 })
   made.done = done.orderId
   made.doneId = done.id
+  const token = await loginToken(server.baseUrl, DEMO)
+  // a seeded order with a refund, for the refund screen
+  const list = await fetch(server.baseUrl + '/api/order/order/queryOrderList?orderStatus=8&pageSize=10&pageNum=1', {
+    headers: { authorization: token },
+  })
+  const refunded = ((await list.json()) as { data: { list: Array<{ orderId: string }> } }).data.list
+  expect(refunded.length).toBeGreaterThan(0)
+  made.refund = refunded[0].orderId
   // one goods in store 101's cart, for the order confirmation to list
   const res = await fetch(server.baseUrl + '/api/order/shopcart/addToCart', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: await loginToken(server.baseUrl, DEMO) },
+    headers: { 'content-type': 'application/json', authorization: token },
     body: JSON.stringify({
       storeId: '101',
       merchantId: '11',
