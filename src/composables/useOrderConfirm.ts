@@ -1,63 +1,38 @@
-// Order confirmation: the checkout view of one store cart in delivery or pick-up mode, the
-// pick-up slots, and the chain that places the order (stock check, remark, commit).
+// Order confirmation: the checkout view of one store cart in delivery or pick-up mode, with the
+// pick-up slots, the delivery details and the chain that places the order as parts of their own.
 import { getCurrentInstance, reactive } from 'vue'
-import { nav, useScreen, useShown, type Query } from '@/platform'
-import { $ajax, type EndpointKey } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
+import { nav, useScreen, type Query } from '@/platform'
+import { $ajax } from '@/request'
+import { bodyOf, dataOf, isBare401, isSuccess } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { useSignInGate } from './useSignInGate'
+import { usePickupSlots, type PickupSlotsState } from './usePickupSlots'
+import { useOrderDelivery } from './useOrderDelivery'
+import { useOrderSubmit, type OrderSubmitState } from './useOrderSubmit'
 import {
   checkoutMessage,
   emptyDetails,
   icdEntries,
-  judgeStockBody,
   noAddress,
   noDrugUser,
-  orderBody,
   pictureList,
   readCheckout,
   type CartRef,
-  type CheckoutDetails,
-  type CheckoutDrugUser,
-  type CheckoutLine,
 } from '@/static/js/orderConfirm'
-import { buildSlots, defaultPick, pickToday, pickTomorrow, type Pick, type SlotDays } from '@/static/js/pickupSlots'
-import { clearHealthData, openCheckoutFor } from '@/static/js/healthData'
-import type { AddrCneeinfo } from '@/request/types/address'
-import type { IcdEntry } from '@/request/types/store'
+import { buildSlots, defaultPick } from '@/static/js/pickupSlots'
+import { openCheckoutFor } from '@/static/js/healthData'
 
-/** 1 delivery by a rider, 2 pick-up at the store */
-export type DeliveryType = 1 | 2
+export type { DeliveryType } from './useOrderDelivery'
 
-export interface OrderConfirmState extends CartRef {
-  deliveryType: DeliveryType
-  details: CheckoutDetails
-  address_info: AddrCneeinfo
-  drug_users: CheckoutDrugUser
+export interface OrderConfirmState extends OrderSubmitState, PickupSlotsState {
   storeAddress: string
-  shop_data: CheckoutLine[]
   prescriptionImg: string[]
-  reservedPhone: string
-  remarks: string
-  showTime: string
-  takesTime: Date
-  icdInterfaceList: IcdEntry[]
-  getIcdImg: string[]
-  days: SlotDays
-  /** the day the pop-up shows: 1 today, 2 tomorrow */
-  chooseDay: 1 | 2
-  activeFlag: number
-  slotsOpen: boolean
-  /** a chain is on its way: further taps on the buy button do nothing */
-  placing: boolean
 }
 
 export interface OrderConfirmOptions {
   /** the clock; tests set it */
   now?: () => Date
 }
-
-type Reply = Awaited<ReturnType<typeof $ajax>>
 
 export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   const now = opts.now ?? (() => new Date())
@@ -86,18 +61,15 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     placing: false,
   })
 
-  // The buyer's own phone fills the reserved-phone field until the buyer types one of their own.
-  let phoneTyped = false
-  let userPhone = ''
+  const slots = usePickupSlots(state)
+  const delivery = useOrderDelivery(state, cart, QueryInfo)
   let loadSeq = 0
-  // A show starts a new round: a chain from before it sends nothing further.
-  let round = 0
 
   // The checkout view is the one request the screen waits for: on a screen it goes out while the
   // screen is still being set up, and the first show takes that load instead of sending another.
   let early: Promise<boolean> | null = null
   const screen = getCurrentInstance() ? useScreen() : undefined
-  const shown = useShown()
+  const chain = useOrderSubmit(state, cart, gate)
   if (screen) {
     onLoad(screen.query)
     early = QueryInfo()
@@ -115,11 +87,8 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   }
 
   function onShow(): void {
-    round++
-    const t = now()
-    setPick(defaultPick(t))
-    state.activeFlag = -1
-    state.days = buildSlots(t)
+    chain.newRound()
+    slots.resetSlots(now())
     state.icdInterfaceList = icdEntries(store.state.icdInterfaceList)
     state.getIcdImg = pictureList(store.state.getIcdImg)
     const load = early ?? QueryInfo()
@@ -128,11 +97,6 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
       // A chain that got no answer stays locked until the cart has been read again.
       if (answered) state.placing = false
     })
-  }
-
-  function setPick(p: Pick): void {
-    state.showTime = p.showTime
-    state.takesTime = p.takesTime
   }
 
   /** Reads the checkout view in the current mode; resolves whether the server answered. */
@@ -161,109 +125,12 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     state.storeAddress = read.storeAddress
     state.shop_data = read.shop_data
     state.prescriptionImg = read.prescriptionImg
-    userPhone = read.userPhone
-    if (!phoneTyped) state.reservedPhone = userPhone
+    delivery.ownPhone(read.userPhone)
     return true
   }
 
-  function switchMode(t: DeliveryType): void {
-    state.deliveryType = t
-    void QueryInfo()
-  }
-
-  function typePhone(v: string): void {
-    state.reservedPhone = v
-    // Emptied again, the field goes back to the buyer's own phone at the next load.
-    phoneTyped = v !== ''
-  }
-
-  // The slot pop-up
-
-  function openSlots(): void {
-    state.slotsOpen = true
-  }
-  function closeSlots(): void {
-    state.slotsOpen = false
-  }
-  function changeDay(day: 1 | 2): void {
-    state.chooseDay = day
-    state.activeFlag = -1
-  }
-  function clickTime(day: 1 | 2, slot: string, index: number): void {
-    setPick(day === 1 ? pickToday(state.days, slot) : pickTomorrow(state.days, slot))
-    state.activeFlag = index
-  }
-
-  // Moving on
-
-  function goAddress(): void {
-    void nav.to('pages/shipping-address/address-list', { select: 1, ...cart() })
-  }
   function goPrescription(): void {
     void nav.to('pages/drug-users/index', { ...cart() })
-  }
-
-  /** One step of the chain: the reply, or null when the chain must stop (no answer, refusal shown). */
-  async function step(key: EndpointKey, body: Record<string, unknown>, myRound: number): Promise<unknown> {
-    const reply: Reply = await $ajax(key, body, true)
-    if (reply === false) return null
-    const b = bodyOf(reply)
-    if (isBare401(b)) {
-      gate.require()
-      return null
-    }
-    if (!isSuccess(b)) {
-      msgAlert(messageOf(b))
-      return null
-    }
-    return myRound === round || key === 'order.submitOrder' ? b : null
-  }
-
-  /** "立即购买": stock check, remark, the guards, then the commit; one chain at a time. */
-  async function placeOrder(): Promise<void> {
-    if (state.placing) return
-    state.placing = true
-    const myRound = round
-    const done = await runChain(myRound)
-    if (!done && myRound === round) state.placing = false
-  }
-
-  async function runChain(myRound: number): Promise<boolean> {
-    if ((await step('order.judgeStock', judgeStockBody(state.shop_data), myRound)) === null) return false
-    const remark = { ...cart(), remark: state.remarks }
-    if ((await step('order.fillRemark', remark, myRound)) === null) return false
-    if (state.deliveryType === 1 && !state.address_info.id) {
-      msgAlert('请选择收货地址')
-      return false
-    }
-    const orderType = state.details.orderType
-    if (orderType === 2 && !state.drug_users.id) {
-      msgAlert('请选择用药人')
-      return false
-    }
-    const body = orderBody({
-      ...cart(),
-      remark: state.remarks,
-      orderType,
-      icdInterfaceList: state.icdInterfaceList,
-      getIcdImg: state.getIcdImg,
-      pickUp: state.deliveryType === 2,
-      takesTime: state.takesTime,
-      reservedPhone: state.reservedPhone,
-    })
-    const committed = await step('order.submitOrder', body, myRound)
-    if (committed === null) return false
-    const orderId = text(record(dataOf(committed))?.orderId)
-    if (!orderId) {
-      msgAlert('未知错误')
-      return false
-    }
-    clearHealthData()
-    state.icdInterfaceList = []
-    state.getIcdImg = []
-    // Placed while the buyer had gone back: the order waits in my orders, no screen is pushed.
-    if (shown()) void nav.replace('pages/pay/medical-pay', { orderId, orderType, storeId: state.storeId })
-    return true
   }
 
   return {
@@ -271,14 +138,14 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     onLoad,
     onShow,
     QueryInfo,
-    switchMode,
-    typePhone,
-    openSlots,
-    closeSlots,
-    changeDay,
-    clickTime,
-    goAddress,
+    switchMode: delivery.switchMode,
+    typePhone: delivery.typePhone,
+    openSlots: slots.openSlots,
+    closeSlots: slots.closeSlots,
+    changeDay: slots.changeDay,
+    clickTime: slots.clickTime,
+    goAddress: delivery.goAddress,
     goPrescription,
-    placeOrder,
+    placeOrder: chain.placeOrder,
   }
 }

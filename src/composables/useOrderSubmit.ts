@@ -1,0 +1,106 @@
+// The chain that places the order: stock check, remark, the guards, then the commit.
+import { nav, useShown } from '@/platform'
+import { $ajax, type EndpointKey } from '@/request'
+import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
+import { msgAlert } from '@/store'
+import {
+  judgeStockBody,
+  orderBody,
+  type CartRef,
+  type CheckoutDetails,
+  type CheckoutDrugUser,
+  type CheckoutLine,
+} from '@/static/js/orderConfirm'
+import { clearHealthData } from '@/static/js/healthData'
+import type { SignInGate } from './useSignInGate'
+import type { OrderDeliveryState } from './useOrderDelivery'
+import type { IcdEntry } from '@/request/types/store'
+
+export interface OrderSubmitState extends CartRef, OrderDeliveryState {
+  details: CheckoutDetails
+  drug_users: CheckoutDrugUser
+  shop_data: CheckoutLine[]
+  remarks: string
+  takesTime: Date
+  icdInterfaceList: IcdEntry[]
+  getIcdImg: string[]
+  /** a chain is on its way: further taps on the buy button do nothing */
+  placing: boolean
+}
+
+type Reply = Awaited<ReturnType<typeof $ajax>>
+
+export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gate: SignInGate) {
+  // A show starts a new round: a chain from before it sends nothing further.
+  let round = 0
+  const shown = useShown()
+
+  function newRound(): void {
+    round++
+  }
+
+  /** One step of the chain: the reply, or null when the chain must stop (no answer, refusal shown). */
+  async function step(key: EndpointKey, body: Record<string, unknown>, myRound: number): Promise<unknown> {
+    const reply: Reply = await $ajax(key, body, true)
+    if (reply === false) return null
+    const b = bodyOf(reply)
+    if (isBare401(b)) {
+      gate.require()
+      return null
+    }
+    if (!isSuccess(b)) {
+      msgAlert(messageOf(b))
+      return null
+    }
+    return myRound === round || key === 'order.submitOrder' ? b : null
+  }
+
+  /** "立即购买": stock check, remark, the guards, then the commit; one chain at a time. */
+  async function placeOrder(): Promise<void> {
+    if (state.placing) return
+    state.placing = true
+    const myRound = round
+    const done = await runChain(myRound)
+    if (!done && myRound === round) state.placing = false
+  }
+
+  async function runChain(myRound: number): Promise<boolean> {
+    if ((await step('order.judgeStock', judgeStockBody(state.shop_data), myRound)) === null) return false
+    const remark = { ...cart(), remark: state.remarks }
+    if ((await step('order.fillRemark', remark, myRound)) === null) return false
+    if (state.deliveryType === 1 && !state.address_info.id) {
+      msgAlert('请选择收货地址')
+      return false
+    }
+    const orderType = state.details.orderType
+    if (orderType === 2 && !state.drug_users.id) {
+      msgAlert('请选择用药人')
+      return false
+    }
+    const body = orderBody({
+      ...cart(),
+      remark: state.remarks,
+      orderType,
+      icdInterfaceList: state.icdInterfaceList,
+      getIcdImg: state.getIcdImg,
+      pickUp: state.deliveryType === 2,
+      takesTime: state.takesTime,
+      reservedPhone: state.reservedPhone,
+    })
+    const committed = await step('order.submitOrder', body, myRound)
+    if (committed === null) return false
+    const orderId = text(record(dataOf(committed))?.orderId)
+    if (!orderId) {
+      msgAlert('未知错误')
+      return false
+    }
+    clearHealthData()
+    state.icdInterfaceList = []
+    state.getIcdImg = []
+    // Placed while the buyer had gone back: the order waits in my orders, no screen is pushed.
+    if (shown()) void nav.replace('pages/pay/medical-pay', { orderId, orderType, storeId: state.storeId })
+    return true
+  }
+
+  return { newRound, placeOrder }
+}
