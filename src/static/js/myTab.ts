@@ -1,9 +1,11 @@
 // The my tab's tables and readers: the menu rows with their targets, the order shortcuts, the
-// user card read from the user-info reply, and the invitation share card.
+// user card read from the user-info reply, the pay-password state and the invitation share card.
 import { buildUrl, type NavQuery, type RoutePath, TAB } from '@/platform'
 import { APP_NAME } from '@/platform/routes'
-import { dataOf, idText, isRecord, isSuccess, num, text } from '@/request/reply'
+import { debugLog } from '@/platform/log'
+import { bool, dataOf, idText, isRecord, isSuccess, num, text } from '@/request/reply'
 import type { ShareData } from '@/components/share-btn/share'
+import type { PayPasswordState } from '@/request/types/payPassword'
 
 export type MenuIcon =
   'rx' | 'address' | 'patient' | 'favourite' | 'service' | 'password' | 'place' | 'agreement' | 'wechat'
@@ -102,4 +104,16 @@ export function myTabShare(host: string, userId: unknown, imageUrl: string): Sha
     strShareSummary: SHARE_SUMMARY,
     strShareImageUrl: imageUrl,
   }
+}
+
+export function payPasswordStateOf(body: unknown): PayPasswordState | null {
+  const d = dataOf(body)
+  if (!isRecord(d)) return null
+  return { hasPayPassword: bool(d.hasPayPassword), phone: text(d.phone) }
+}
+
+/** Follows a move the my tab asked for. */
+export function go(where: string, done: Promise<boolean>): void {
+  // A screen not built yet is refused and recorded by the shell.
+  void done.then((ok) => ok || debugLog('useMyTab:' + where, 'refused'))
 }
