@@ -1,6 +1,7 @@
 import { buildUrl, type QueryValue } from './query'
 import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, navLog } from './shell'
 import type { RoutePath, TabPath } from './routes'
+import type { QueryFor } from './routeQueries'
 
 export type NavQuery = Record<string, QueryValue>
 
@@ -31,14 +32,16 @@ async function run(kind: string, url: string, fn: (u: string) => Promise<void>):
  */
 export const nav = {
   /** open a screen on top of the current one */
-  to: (path: RoutePath, query?: NavQuery): Promise<boolean> => run('navigateTo', buildUrl(path, query), navigateTo),
+  to: <P extends RoutePath>(path: P, query?: QueryFor<P>): Promise<boolean> =>
+    run('navigateTo', buildUrl(path, query), navigateTo),
   /** replace the current screen */
-  replace: (path: RoutePath, query?: NavQuery): Promise<boolean> =>
+  replace: <P extends RoutePath>(path: P, query?: QueryFor<P>): Promise<boolean> =>
     run('redirectTo', buildUrl(path, query), redirectTo),
   /** switch to a tab, closing every screen above the tabs */
   tab: (path: TabPath): Promise<boolean> => run('switchTab', buildUrl(path), switchTab),
   /** close everything and open one screen */
-  relaunch: (path: RoutePath, query?: NavQuery): Promise<boolean> => run('reLaunch', buildUrl(path, query), reLaunch),
+  relaunch: <P extends RoutePath>(path: P, query?: QueryFor<P>): Promise<boolean> =>
+    run('reLaunch', buildUrl(path, query), reLaunch),
   back: (delta = 1): Promise<boolean> => run('navigateBack', String(delta), () => navigateBack(delta)),
   /** a target worked out beforehand; nowhere resolves false and records nothing */
   open: (t: NavTarget): Promise<boolean> =>
