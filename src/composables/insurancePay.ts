@@ -3,7 +3,7 @@
 // key fetched for this attempt and settle; they differ in the requests, one delay and the notice
 // for a payment in another city.
 import { ref, computed } from 'vue'
-import { nav, useShown, later, cancel, showLoading, hideLoading, type Query, type TimerId, TAB } from '@/platform'
+import { nav, useShown, later, cancel, showLoading, hideLoading, type TimerId, TAB, type RouteQuery } from '@/platform'
 import { $ajax, ajaxSettled, isSuccess, isBare401, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, dataOf } from '@/request/reply'
 import { getPublicKey } from '@/request/module/RezezaruViz'
@@ -109,7 +109,7 @@ export function insurancePay(kind: InsuranceKind, options: InsurancePayOptions) 
   const toOrderDetails = () => void nav.to('pages/order-details/pay_cash', { orderId: orderNo.value })
   const toMyTab = () => void nav.tab(TAB.my)
 
-  function load(q: Query): void {
+  function load(q: RouteQuery<'pages/pay/chronic-pay' | 'pages/pay/yibao-pay'>): void {
     orderNo.value = q.orderNo ?? ''
     orderType.value = q.orderType ?? ''
     if (!orderNo.value) msgAlert('未获取到订单id')

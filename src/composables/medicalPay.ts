@@ -1,7 +1,7 @@
 // The payment method screen: the order's amount and offers, and the "支付" dispatch to the
 // platform's cash payment or to the readiness check of the insurance paths.
 import { reactive, ref, computed } from 'vue'
-import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
+import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type RouteQuery } from '@/platform'
 import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
 import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
@@ -36,7 +36,7 @@ export function medicalPay(options: MedicalPayOptions) {
     else msgAlert(refusal(body))
   }
 
-  function load(q: Query): void {
+  function load(q: RouteQuery<'pages/pay/medical-pay'>): void {
     route.orderId = q.orderId ?? ''
     route.orderType = q.orderType ?? ''
     route.storeId = q.storeId ?? ''
@@ -91,8 +91,7 @@ export function medicalPay(options: MedicalPayOptions) {
     // Whatever the channel says of its readiness, a success is a payment made.
     if (paid.ok) {
       if (shown()) await nav.relaunch('pages/index4/my-order')
-    }
-    else payFailed()
+    } else payFailed()
   }
 
   function goOrderDetails(): void {

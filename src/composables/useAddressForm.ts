@@ -10,8 +10,8 @@ import {
   showLoading,
   useScreen,
   useShown,
-  type Query,
   type TimerId,
+  type RouteQuery,
 } from '@/platform'
 import { AddedShippingAddress, deliveryAddressInfo, modificationAddress } from '@/request/module/RezezaruViz'
 import { dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
@@ -72,7 +72,7 @@ export function useAddressForm() {
       pause = null
     })
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/shipping-address/index'>): void {
     if (q.id) {
       state.id = q.id
       state.title = '修改地址'

@@ -11,8 +11,8 @@ import {
   useScreen,
   useShown,
   showModal,
-  type Query,
   type TimerId,
+  type RouteQuery,
 } from '@/platform'
 import { ajaxSettled } from '@/request'
 import { DeleteReceiving, queryAddressList } from '@/request/module/RezezaruViz'
@@ -49,7 +49,7 @@ export function useAddressList() {
       pause = null
     })
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/shipping-address/address-list'>): void {
     state.storeId = q.storeId ?? ''
     state.merchantId = q.merchantId ?? ''
     state.cartType = q.cartType ?? ''

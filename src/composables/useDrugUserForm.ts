@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { nav } from '@/platform'
+import { nav, type RouteQuery } from '@/platform'
 import { dataOf, isBare401, isSuccess, messageOf, record, text, num } from '@/request/reply'
 import {
   AddRezezaruViz as createDrugUser,
@@ -10,7 +10,6 @@ import { msgAlert } from '@/store'
 import { healthOf, healthText, setHealth } from '@/static/js/drugUser'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
-import type { Query } from '@/platform'
 import type { DrugUserForm } from '@/request/types/drugUser'
 
 /**
@@ -26,7 +25,7 @@ export function useDrugUserForm() {
   const historyPopup = ref(false)
   const selectskc = computed(() => healthText(healthSubscript.value))
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/add-drug-users'>): void {
     const given = text(query.id).trim()
     if (!given) return
     id.value = given

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { nav, showModal } from '@/platform'
+import { nav, showModal, type RouteQuery } from '@/platform'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isBare401, isSuccess, listIn, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
@@ -9,7 +9,6 @@ import { isCompletion } from '@/static/js/prescription'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import { loaded } from './listPage'
-import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { ComplementDrug } from '@/request/types/store'
 
@@ -24,7 +23,7 @@ export function useDrugUserList() {
   const drug_user_list = ref<DrugUser[]>([])
   const context = reactive({ infoType: '', orderId: '', cartType: '', storeId: '', merchantId: '' })
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/patient-list'>): void {
     const complement: ComplementDrug = {}
     for (const k of CONTEXT_KEYS) {
       if (query[k] === undefined) continue

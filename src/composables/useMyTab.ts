@@ -19,7 +19,18 @@ import {
   userCollecting,
 } from '@/request/module/RezezaruViz'
 import { servicePhone, shareHost, shareImage } from '@/request/config'
-import { $on, cancel, later, nav, onUnload, setStorageSync, useScreen, type TimerId, STORAGE } from '@/platform'
+import {
+  $on,
+  cancel,
+  later,
+  nav,
+  onUnload,
+  setStorageSync,
+  useScreen,
+  type TimerId,
+  STORAGE,
+  type RouteQuery,
+} from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
 import { signOut } from '@/static/js/session'
@@ -188,7 +199,7 @@ export function useMyTab(): MyTab {
     )
   }
 
-  function load(query: { inviterId?: string }): void {
+  function load(query: RouteQuery<'pages/index4/index'>): void {
     const inviter = text(query.inviterId).trim()
     if (inviter && inviter !== 'null' && inviter !== 'undefined') inviterId.value = inviter
     void userCollectingStep()
@@ -211,7 +222,7 @@ export function useMyTab(): MyTab {
   function Goorder(id: number): void {
     if (!loginFlag.value) return tipsLogin()
     const t = orderTarget(id)
-    go('Goorder', nav.to(t.path, t.query))
+    go('Goorder', 'query' in t ? nav.to(t.path, t.query) : nav.to(t.path))
   }
 
   async function payPasswordStep(): Promise<void> {

@@ -1,7 +1,7 @@
 // Order confirmation: the checkout view of one store cart in delivery or pick-up mode, the
 // pick-up slots, and the chain that places the order (stock check, remark, commit).
 import { getCurrentInstance, reactive } from 'vue'
-import { nav, useScreen, useShown, type Query } from '@/platform'
+import { nav, useScreen, useShown, type RouteQuery } from '@/platform'
 import { $ajax, type EndpointKey } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
@@ -107,7 +107,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     return { storeId: state.storeId, merchantId: state.merchantId, cartType: state.cartType }
   }
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/order-otc/index'>): void {
     state.storeId = q.storeId ?? ''
     state.merchantId = q.merchantId ?? ''
     state.cartType = q.cartType ?? ''

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav, TAB, STORAGE } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB, STORAGE, type RouteQuery } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
@@ -22,7 +22,6 @@ import {
   type PrescriptionContext,
   type Question,
 } from '@/static/js/prescription'
-import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
 import type { IcdEntry } from '@/request/types/store'
 
@@ -70,7 +69,7 @@ export function usePrescriptionInfo() {
   const square_label = computed(() => diseases.value.map((d) => d.fjbname))
   const canAddImage = computed(() => image_url_list.value.length + uploading.value < MAX_IMAGES)
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/index'>): void {
     const { context: c, emptyComplement } = contextOnLoad(query, store.state.complementDrug)
     Object.assign(context, c)
     if (emptyComplement) store.commit('complementDrugUser', {})
