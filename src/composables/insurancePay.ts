@@ -4,7 +4,7 @@
 // for a payment in another city.
 import { ref, computed } from 'vue'
 import { nav, useShown, later, cancel, showLoading, hideLoading, type TimerId, TAB, type RouteQuery } from '@/platform'
-import { $ajax, ajaxSettled, isSuccess, isBare401, errcodeOf, resultCode } from '@/request'
+import { $ajax, ajaxSettled, isSuccess, signedOut, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, dataOf } from '@/request/reply'
 import { getPublicKey } from '@/request/module/RezezaruViz'
 import { chronicYbPrePay, chronicYbPay } from '@/request/module/disease'
@@ -101,9 +101,7 @@ export function insurancePay(kind: InsuranceKind, options: InsurancePayOptions) 
   }
 
   function refused(body: unknown): boolean {
-    if (!isBare401(body)) return false
-    options.relogin()
-    return true
+    return signedOut(body, () => options.relogin())
   }
 
   const toOrderDetails = () => void nav.to('pages/order-details/pay_cash', { orderId: orderNo.value })

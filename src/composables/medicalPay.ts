@@ -2,7 +2,7 @@
 // platform's cash payment or to the readiness check of the insurance paths.
 import { reactive, ref, computed } from 'vue'
 import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type RouteQuery } from '@/platform'
-import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
+import { $ajax, ajaxSettled, isSuccess, signedOut, resultCode } from '@/request'
 import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
 import { msgAlert } from '@/store'
@@ -32,8 +32,7 @@ export function medicalPay(options: MedicalPayOptions) {
   const shown = useShown()
 
   function refused(body: unknown): void {
-    if (isBare401(body)) options.relogin()
-    else msgAlert(refusal(body))
+    if (!signedOut(body, () => options.relogin())) msgAlert(refusal(body))
   }
 
   function load(q: RouteQuery<'pages/pay/medical-pay'>): void {

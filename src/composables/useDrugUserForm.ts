@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { nav, type RouteQuery } from '@/platform'
-import { dataOf, isBare401, isSuccess, messageOf, record, text, num } from '@/request/reply'
+import { dataOf, isSuccess, messageOf, record, text, num } from '@/request/reply'
 import {
   AddRezezaruViz as createDrugUser,
   RezezaruVizDetails as loadDrugUser,
@@ -34,7 +34,7 @@ export function useDrugUserForm() {
 
   async function RezezaruVizDetails(): Promise<void> {
     const body = await loadDrugUser(id.value)
-    if (isBare401(body)) return gate.require()
+    if (gate.signedOut(body)) return
     const d = record(dataOf(body))
     if (!d) return
     datacsk.drugName = text(d.drugName)
@@ -80,8 +80,7 @@ export function useDrugUserForm() {
       void nav.back(1)
       return
     }
-    if (isBare401(body)) gate.require()
-    else msgAlert(messageOf(body))
+    if (!gate.signedOut(body)) msgAlert(messageOf(body))
   })
 
   return {

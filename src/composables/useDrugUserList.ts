@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { nav, showModal, type RouteQuery } from '@/platform'
 import { ajaxSettled } from '@/request'
-import { bodyOf, isBare401, isSuccess, listIn, messageOf } from '@/request/reply'
+import { bodyOf, isSuccess, listIn, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
@@ -50,8 +50,7 @@ export function useDrugUserList() {
     )
     const body = bodyOf(reply)
     if (!isSuccess(body)) {
-      if (isBare401(body)) gate.require()
-      else msgAlert(messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
     if (isCompletion(context.infoType))

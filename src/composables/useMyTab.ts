@@ -1,17 +1,6 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { ajaxSettled, loginToken } from '@/request'
-import {
-  bodyOf,
-  bool,
-  dataOf,
-  isBare401,
-  isRecord,
-  isSuccess,
-  listIn,
-  messageOf,
-  resultCode,
-  text,
-} from '@/request/reply'
+import { ajaxSettled, loginToken, signedOut } from '@/request'
+import { bodyOf, bool, dataOf, isRecord, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import {
   QueryUserInfo as askUserInfo,
   QueryListQuantity as askOrderCounts,
@@ -170,7 +159,8 @@ export function useMyTab(): MyTab {
     const u = userCardOf(body)
     if (!u) {
       // A refusal means the login is gone; anything else that failed keeps the card and says so.
-      if (isBare401(body) || (resultCode(body) && !isSuccess(body))) return guestCard()
+      if (signedOut(body, guestCard)) return
+      if (resultCode(body) && !isSuccess(body)) return guestCard()
       return void msgAlert('未知错误')
     }
     keepUserInfo(sent, body)

@@ -3,7 +3,7 @@
 import { getCurrentInstance, reactive } from 'vue'
 import { nav, useScreen, useShown, type RouteQuery } from '@/platform'
 import { $ajax, type EndpointKey } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
+import { bodyOf, dataOf, isSuccess, messageOf, record, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { useSignInGate } from './useSignInGate'
 import {
@@ -142,10 +142,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     if (reply === false) return false
     if (seq !== loadSeq) return true
     const body = bodyOf(reply)
-    if (isBare401(body)) {
-      gate.require()
-      return true
-    }
+    if (gate.signedOut(body)) return true
     if (!isSuccess(body)) {
       msgAlert(checkoutMessage(body))
       return true
@@ -208,10 +205,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     const reply: Reply = await $ajax(key, body, true)
     if (reply === false) return null
     const b = bodyOf(reply)
-    if (isBare401(b)) {
-      gate.require()
-      return null
-    }
+    if (gate.signedOut(b)) return null
     if (!isSuccess(b)) {
       msgAlert(messageOf(b))
       return null
