@@ -20,7 +20,7 @@ import { noPlace, readAddress, readPlace } from '@/static/js/address'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import type { AddressForm } from '@/request/types/address'
-import type { AddressLibrary } from '@/request/types/store'
+import type { AddressLibrary } from '@/request/types/handOver'
 
 export interface AddressFormState {
   /** the edited address' id; '' for a new address */

@@ -10,7 +10,7 @@ import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import { loaded } from './listPage'
 import type { DrugUser } from '@/request/types/drugUser'
-import type { ComplementDrug } from '@/request/types/store'
+import type { ComplementDrug } from '@/request/types/handOver'
 
 const CONTEXT_KEYS = ['infoType', 'orderId', 'cartType', 'storeId', 'merchantId'] as const
 

@@ -24,7 +24,7 @@ import {
 import { buildSlots, defaultPick, pickToday, pickTomorrow, type Pick, type SlotDays } from '@/static/js/pickupSlots'
 import { clearHealthData, openCheckoutFor } from '@/static/js/healthData'
 import type { AddrCneeinfo } from '@/request/types/address'
-import type { IcdEntry } from '@/request/types/store'
+import type { IcdEntry } from '@/request/types/handOver'
 
 /** 1 delivery by a rider, 2 pick-up at the store */
 export type DeliveryType = 1 | 2

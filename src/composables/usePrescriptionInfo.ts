@@ -23,7 +23,7 @@ import {
   type Question,
 } from '@/static/js/prescription'
 import type { DrugUser } from '@/request/types/drugUser'
-import type { IcdEntry } from '@/request/types/store'
+import type { IcdEntry } from '@/request/types/handOver'
 
 export interface DiseaseSearch {
   open: Ref<boolean>

@@ -2,7 +2,7 @@
 // one list of records, the three questions and the body of the two submits.
 import { isRecord, text } from '@/request/reply'
 import type { RouteQuery } from '@/platform'
-import type { IcdEntry, ComplementDrug } from '@/request/types/store'
+import type { IcdEntry, ComplementDrug } from '@/request/types/handOver'
 import type { InfoType, PrescriptionInfo, PrescriptionQuestion } from '@/request/types/prescription'
 
 /** The text "1" and the number 1 count alike. */
