@@ -76,7 +76,8 @@ const gates = new WeakMap<ScreenContext, SignInGate>()
 /**
  * The sign-in gate of the screen being set up: one pending timer per screen, a new start
  * replacing the old, dropped when the screen is hidden or unloaded so the sign-in never opens over
- * a screen the buyer has left. Outside a screen each call makes a gate of its own.
+ * a screen the buyer has left. Outside a screen each call makes a gate of its own. `on401` is this
+ * caller's choice for a bare 401 (its `signedOut`); the timer stays the screen's one.
  */
 export function useSignInGate(options: { on401?: On401 } = {}): SignInGate {
   const screen = getCurrentInstance() ? useScreen() : undefined
