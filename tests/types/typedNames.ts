@@ -15,6 +15,7 @@ import { readHistory } from '@/static/js/searchHistory'
 // @ts-expect-error screens navigate only through `nav`: the shell's untyped calls are not handed out
 import { navigateTo } from '@/platform'
 import { store, msgAlert } from '@/store'
+import { useSignInGate } from '@/composables/useSignInGate'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
 // @ts-expect-error not a registry key
@@ -61,6 +62,13 @@ export function typedQueries(): void {
   // @ts-expect-error the order screen reads `orderId`, not `orderNo`
   const misread = (q: RouteQuery<'pages/order-details/pay_cash'>): boolean => 'x' === q.orderNo
   void [read, misread]
+}
+
+export function typedGate(): void {
+  useSignInGate({ on401: 'server-text' })
+  useSignInGate({ on401: false })
+  // @ts-expect-error not a choice for a bare 401
+  useSignInGate({ on401: 'message' })
 }
 
 export function typedStore(): void {
