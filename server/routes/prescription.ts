@@ -9,7 +9,7 @@ import { chinaTime } from '../clock'
 import { shopGoodsById, shopStore } from '../shop'
 import { chosenView, findDrugUser } from '../drugUsers'
 import { DIAGNOSES } from '../fixtures/diseases'
-import type { IcdEntry } from '../../src/request/types/store'
+import type { IcdEntry } from '../../src/request/types/handOver'
 import type { PrescriptionQuestion } from '../../src/request/types/prescription'
 import type { OrdersItem } from '../../src/request/types/order'
 

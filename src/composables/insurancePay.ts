@@ -3,8 +3,8 @@
 // key fetched for this attempt and settle; they differ in the requests, one delay and the notice
 // for a payment in another city.
 import { ref, computed } from 'vue'
-import { nav, useShown, later, cancel, showLoading, hideLoading, type Query, type TimerId, TAB } from '@/platform'
-import { $ajax, ajaxSettled, isSuccess, isBare401, errcodeOf, resultCode } from '@/request'
+import { nav, useShown, later, cancel, showLoading, hideLoading, type TimerId, TAB, type RouteQuery } from '@/platform'
+import { $ajax, ajaxSettled, isSuccess, signedOut, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, dataOf } from '@/request/reply'
 import { getPublicKey } from '@/request/module/RezezaruViz'
 import { chronicYbPrePay, chronicYbPay } from '@/request/module/disease'
@@ -101,15 +101,13 @@ export function insurancePay(kind: InsuranceKind, options: InsurancePayOptions) 
   }
 
   function refused(body: unknown): boolean {
-    if (!isBare401(body)) return false
-    options.relogin()
-    return true
+    return signedOut(body, () => options.relogin())
   }
 
   const toOrderDetails = () => void nav.to('pages/order-details/pay_cash', { orderId: orderNo.value })
   const toMyTab = () => void nav.tab(TAB.my)
 
-  function load(q: Query): void {
+  function load(q: RouteQuery<'pages/pay/chronic-pay' | 'pages/pay/yibao-pay'>): void {
     orderNo.value = q.orderNo ?? ''
     orderType.value = q.orderType ?? ''
     if (!orderNo.value) msgAlert('未获取到订单id')

@@ -1,8 +1,8 @@
 // The payment method screen: the order's amount and offers, and the "支付" dispatch to the
 // platform's cash payment or to the readiness check of the insurance paths.
 import { reactive, ref, computed } from 'vue'
-import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type Query } from '@/platform'
-import { $ajax, ajaxSettled, isSuccess, isBare401, resultCode } from '@/request'
+import { nav, useShown, getPayProviders, requestPayment, type PayProvider, type RouteQuery } from '@/platform'
+import { $ajax, ajaxSettled, isSuccess, signedOut, resultCode } from '@/request'
 import { text, dataOf } from '@/request/reply'
 import { getDiseaseCodesByOrderId } from '@/request/module/disease'
 import { msgAlert } from '@/store'
@@ -32,11 +32,10 @@ export function medicalPay(options: MedicalPayOptions) {
   const shown = useShown()
 
   function refused(body: unknown): void {
-    if (isBare401(body)) options.relogin()
-    else msgAlert(refusal(body))
+    if (!signedOut(body, () => options.relogin())) msgAlert(refusal(body))
   }
 
-  function load(q: Query): void {
+  function load(q: RouteQuery<'pages/pay/medical-pay'>): void {
     route.orderId = q.orderId ?? ''
     route.orderType = q.orderType ?? ''
     route.storeId = q.storeId ?? ''
@@ -91,8 +90,7 @@ export function medicalPay(options: MedicalPayOptions) {
     // Whatever the channel says of its readiness, a success is a payment made.
     if (paid.ok) {
       if (shown()) await nav.relaunch('pages/index4/my-order')
-    }
-    else payFailed()
+    } else payFailed()
   }
 
   function goOrderDetails(): void {

@@ -1,7 +1,7 @@
 // The landing screen after a cash payment: it asks the server for the order's state and sends
 // the buyer on to my orders, or first asks for the prescription information still missing.
 import { ref } from 'vue'
-import { nav, useShown, later, cancel, type Query, type TimerId } from '@/platform'
+import { nav, useShown, later, cancel, type TimerId, type RouteQuery } from '@/platform'
 import { $ajax, isSuccess, errcodeOf, resultCode } from '@/request'
 import { text, isRecord, idText } from '@/request/reply'
 import { QueryUserInfo } from '@/request/module/RezezaruViz'
@@ -23,7 +23,7 @@ export function payOk() {
   let timer: TimerId | null = null
   const shown = useShown()
 
-  async function load(q: Query): Promise<void> {
+  async function load(q: RouteQuery<'pages/pay/pay-ok'>): Promise<void> {
     orderId.value = q.orderId ?? ''
     const user = await QueryUserInfo()
     if (!isSuccess(user) || !isRecord(user.data)) return

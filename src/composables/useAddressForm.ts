@@ -10,17 +10,17 @@ import {
   showLoading,
   useScreen,
   useShown,
-  type Query,
   type TimerId,
+  type RouteQuery,
 } from '@/platform'
 import { AddedShippingAddress, deliveryAddressInfo, modificationAddress } from '@/request/module/RezezaruViz'
-import { dataOf, isBare401, isSuccess, messageOf, resultCode, text } from '@/request/reply'
+import { dataOf, isSuccess, messageOf, resultCode, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { noPlace, readAddress, readPlace } from '@/static/js/address'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import type { AddressForm } from '@/request/types/address'
-import type { AddressLibrary } from '@/request/types/store'
+import type { AddressLibrary } from '@/request/types/handOver'
 
 export interface AddressFormState {
   /** the edited address' id; '' for a new address */
@@ -72,7 +72,7 @@ export function useAddressForm() {
       pause = null
     })
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/shipping-address/index'>): void {
     if (q.id) {
       state.id = q.id
       state.title = '修改地址'
@@ -83,7 +83,7 @@ export function useAddressForm() {
   async function loadAddress(): Promise<void> {
     const body = await deliveryAddressInfo(state.id)
     if (body === undefined) return
-    if (isBare401(body)) return gate.require()
+    if (gate.signedOut(body)) return
     const a = readAddress(dataOf(body))
     if (!a) return
     state.receiver = a.receiver
@@ -144,7 +144,7 @@ export function useAddressForm() {
       await nav.back()
       return
     }
-    if (isBare401(body)) return gate.require()
+    if (gate.signedOut(body)) return
     // A lost update was already reported by the request layer; a lost create also gets "未知错误".
     if (body === undefined && editing) return
     msgAlert(messageOf(body))

@@ -11,12 +11,12 @@ import {
   useScreen,
   useShown,
   showModal,
-  type Query,
   type TimerId,
+  type RouteQuery,
 } from '@/platform'
 import { ajaxSettled } from '@/request'
 import { DeleteReceiving, queryAddressList } from '@/request/module/RezezaruViz'
-import { bodyOf, isBare401, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
+import { bodyOf, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import { readAddress } from '@/static/js/address'
 import { loaded } from './listPage'
@@ -49,7 +49,7 @@ export function useAddressList() {
       pause = null
     })
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/shipping-address/address-list'>): void {
     state.storeId = q.storeId ?? ''
     state.merchantId = q.merchantId ?? ''
     state.cartType = q.cartType ?? ''
@@ -86,7 +86,7 @@ export function useAddressList() {
       if (shown()) await nav.back()
       return
     }
-    if (isBare401(body)) return gate.require()
+    if (gate.signedOut(body)) return
     const code = resultCode(body)
     msgAlert((code && text(code.errmessage)) || '未知错误')
   })
@@ -106,8 +106,7 @@ export function useAddressList() {
     const body = await DeleteReceiving(id)
     if (body === undefined) return
     if (!isSuccess(body)) {
-      if (isBare401(body)) return gate.require()
-      msgAlert(messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
     showLoading({ title: text(resultCode(body)?.errmessage), mask: true })

@@ -1,5 +1,5 @@
 import { getCurrentInstance, ref, shallowRef } from 'vue'
-import { nav, later, cancel, onUnload, useScreen, type TimerId } from '@/platform'
+import { nav, later, cancel, onUnload, useScreen, type TimerId, type RouteQuery } from '@/platform'
 import { AfterApplication, QueryUserInfo, afterSaleList, reimburseGoodsInfor } from '@/request/module/RezezaruViz'
 import { isRecord, isSuccess, list, messageOf } from '@/request/reply'
 import type { OrderInfo, RefundInfo } from '@/request/types/order'
@@ -107,7 +107,7 @@ export function useRefundProgress() {
   const orderId = ref('')
   const info = shallowRef<RefundInfo | null>(null)
 
-  async function load(query: { id?: string }): Promise<void> {
+  async function load(query: RouteQuery<'pages/index4/AfterSaleModule/AfterSaleItem'>): Promise<void> {
     orderId.value = query.id ?? ''
     const r = loaded(await reimburseGoodsInfor(orderId.value), readRefundInfo)
     if (r) info.value = r

@@ -8,8 +8,8 @@ import {
   hideKeyboard,
   nav,
   later,
-  type Query,
   STORAGE,
+  type RouteQuery,
 } from '@/platform'
 import { $ajax, bodyOf, dataOf, isRecord } from '@/request'
 import { store, msgAlert } from '@/store'
@@ -57,7 +57,7 @@ export function useChooseCity() {
   let measureBar: () => BarBox | null = () => null
   let bar: { top: number; item: number } | null = null
 
-  function onLoad(q: Query, measure: () => BarBox | null): void {
+  function onLoad(q: RouteQuery<'pages/index/chooseCity'>, measure: () => BarBox | null): void {
     measureBar = measure
     const label = typeof q.locationCity === 'string' ? q.locationCity : ''
     // "全国" means that no place is known: there is no current city to offer.

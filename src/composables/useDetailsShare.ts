@@ -1,5 +1,5 @@
 import { ref, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401, loginToken } from '@/request'
+import { $ajax, bodyOf, idText, isSuccess, messageOf, loginToken } from '@/request'
 import { QueryUserInfo as askUserInfo, addUser } from '@/request/module/RezezaruViz'
 import { shareHost } from '@/request/config'
 import { $on, later, cancel, makePhoneCall, onUnload, useScreen, type TimerId } from '@/platform'
@@ -50,7 +50,7 @@ export function useDetailsShare(): DetailsShareState {
   const sharePopup = ref(false)
   let shared: StoreGoodsDetail | null = null
   let sharedWithUser = false
-  const gate = useSignInGate()
+  const gate = useSignInGate({ on401: 'server-text' })
   let closeTimer: TimerId | null = null
   let stopListening: (() => void) | null = null
   let bound = false
@@ -59,8 +59,7 @@ export function useDetailsShare(): DetailsShareState {
     const body = await askUserInfo()
     const id = isSuccess(body) ? idText(readUserRef(body.data).id) : ''
     if (!id) {
-      if (isBare401(body)) gate.require(messageOf(body))
-      else msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
       return
     }
     userId.value = id

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { nav } from '@/platform'
-import { dataOf, isBare401, isSuccess, messageOf, record, text, num } from '@/request/reply'
+import { nav, type RouteQuery } from '@/platform'
+import { dataOf, isSuccess, messageOf, record, text, num } from '@/request/reply'
 import {
   AddRezezaruViz as createDrugUser,
   RezezaruVizDetails as loadDrugUser,
@@ -10,7 +10,6 @@ import { msgAlert } from '@/store'
 import { healthOf, healthText, setHealth } from '@/static/js/drugUser'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
-import type { Query } from '@/platform'
 import type { DrugUserForm } from '@/request/types/drugUser'
 
 /**
@@ -26,7 +25,7 @@ export function useDrugUserForm() {
   const historyPopup = ref(false)
   const selectskc = computed(() => healthText(healthSubscript.value))
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/add-drug-users'>): void {
     const given = text(query.id).trim()
     if (!given) return
     id.value = given
@@ -35,7 +34,7 @@ export function useDrugUserForm() {
 
   async function RezezaruVizDetails(): Promise<void> {
     const body = await loadDrugUser(id.value)
-    if (isBare401(body)) return gate.require()
+    if (gate.signedOut(body)) return
     const d = record(dataOf(body))
     if (!d) return
     datacsk.drugName = text(d.drugName)
@@ -81,8 +80,7 @@ export function useDrugUserForm() {
       void nav.back(1)
       return
     }
-    if (isBare401(body)) gate.require()
-    else msgAlert(messageOf(body))
+    if (!gate.signedOut(body)) msgAlert(messageOf(body))
   })
 
   return {

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
-import { nav, showModal } from '@/platform'
+import { nav, showModal, type RouteQuery } from '@/platform'
 import { ajaxSettled } from '@/request'
-import { bodyOf, isBare401, isSuccess, listIn, messageOf } from '@/request/reply'
+import { bodyOf, isSuccess, listIn, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
@@ -9,9 +9,8 @@ import { isCompletion } from '@/static/js/prescription'
 import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import { loaded } from './listPage'
-import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
-import type { ComplementDrug } from '@/request/types/store'
+import type { ComplementDrug } from '@/request/types/handOver'
 
 const CONTEXT_KEYS = ['infoType', 'orderId', 'cartType', 'storeId', 'merchantId'] as const
 
@@ -24,7 +23,7 @@ export function useDrugUserList() {
   const drug_user_list = ref<DrugUser[]>([])
   const context = reactive({ infoType: '', orderId: '', cartType: '', storeId: '', merchantId: '' })
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/patient-list'>): void {
     const complement: ComplementDrug = {}
     for (const k of CONTEXT_KEYS) {
       if (query[k] === undefined) continue
@@ -51,8 +50,7 @@ export function useDrugUserList() {
     )
     const body = bodyOf(reply)
     if (!isSuccess(body)) {
-      if (isBare401(body)) gate.require()
-      else msgAlert(messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
     if (isCompletion(context.infoType))

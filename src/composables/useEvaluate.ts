@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { nav } from '@/platform'
+import { nav, type RouteQuery } from '@/platform'
 import { AddEvaluate, QueryEvaluationInfo } from '@/request/module/RezezaruViz'
 import { dataOf, messageOf } from '@/request/reply'
 import type { EvaluationInfo } from '@/request/types/order'
@@ -22,7 +22,7 @@ export function useEvaluate() {
   const text = ref('')
   const counter = ref(0)
 
-  async function load(query: { orderId?: string; id?: string }): Promise<void> {
+  async function load(query: RouteQuery<'pages/evaluate/evaluate'>): Promise<void> {
     if (query.id !== undefined) goodsId.value = query.id
     orderId.value = query.orderId ?? ''
     const e = readEvaluationInfo(dataOf(await QueryEvaluationInfo(orderId.value)))

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, showModal, TAB } from '@/platform'
+import { nav, showModal, TAB, type RouteQuery } from '@/platform'
 import { QueryOrderStatus, cancellationOfOrder, deleteGoods } from '@/request/module/RezezaruViz'
 import { messageOf } from '@/request/reply'
 import type { OrderInfo } from '@/request/types/order'
@@ -34,7 +34,7 @@ export function useMyOrders() {
     { onPage: (page) => (skisLastPage.value = page.isLastPage) },
   )
 
-  function setTab(query: { id?: string }): void {
+  function setTab(query: RouteQuery<'pages/index4/my-order'>): void {
     const i = tabFromQuery(query.id)
     tabIndex.value = i
     corderStatusk = statusInterchanger(i, '')

@@ -64,7 +64,7 @@ export function useMyTab(): MyTab {
   function Goorder(id: number): void {
     if (!loginFlag.value) return tipsLogin()
     const t = orderTarget(id)
-    go('Goorder', nav.to(t.path, t.query))
+    go('Goorder', 'query' in t ? nav.to(t.path, t.query) : nav.to(t.path))
   }
 
   function listGo(row: MenuRow): void {

@@ -1,8 +1,8 @@
 // The my tab's user card: it follows the token (a refused user info or a missing token shows the
 // guest card again), counts the favourites and binds the invitation of a share link once.
 import { ref, shallowRef } from 'vue'
-import { loginToken } from '@/request'
-import { dataOf, isBare401, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
+import { loginToken, signedOut } from '@/request'
+import { dataOf, isSuccess, listIn, messageOf, resultCode, text } from '@/request/reply'
 import {
   QueryUserInfo as askUserInfo,
   QueryListQuantity as askOrderCounts,
@@ -10,7 +10,7 @@ import {
   userCollecting,
 } from '@/request/module/RezezaruViz'
 import { shareHost, shareImage } from '@/request/config'
-import { setStorageSync, STORAGE } from '@/platform'
+import { setStorageSync, STORAGE, type RouteQuery } from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
 import { keepUserInfo, knownUserInfo } from '@/static/js/userCache'
@@ -85,7 +85,8 @@ export function useMyTabCard() {
     const u = userCardOf(body)
     if (!u) {
       // A refusal means the login is gone; anything else that failed keeps the card and says so.
-      if (isBare401(body) || (resultCode(body) && !isSuccess(body))) return guestCard()
+      if (signedOut(body, guestCard)) return
+      if (resultCode(body) && !isSuccess(body)) return guestCard()
       return void msgAlert('未知错误')
     }
     keepUserInfo(sent, body)
@@ -114,7 +115,7 @@ export function useMyTabCard() {
     )
   }
 
-  function load(query: { inviterId?: string }): void {
+  function load(query: RouteQuery<'pages/index4/index'>): void {
     const inviter = text(query.inviterId).trim()
     if (inviter && inviter !== 'null' && inviter !== 'undefined') inviterId.value = inviter
     void userCollectingStep()

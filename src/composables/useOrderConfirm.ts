@@ -1,9 +1,9 @@
 // Order confirmation: the checkout view of one store cart in delivery or pick-up mode, with the
 // pick-up slots, the delivery details and the chain that places the order as parts of their own.
 import { getCurrentInstance, reactive } from 'vue'
-import { nav, useScreen, type Query } from '@/platform'
+import { nav, useScreen, type RouteQuery } from '@/platform'
 import { $ajax } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess } from '@/request/reply'
+import { bodyOf, dataOf, isSuccess } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { useSignInGate } from './useSignInGate'
 import { usePickupSlots, type PickupSlotsState } from './usePickupSlots'
@@ -79,7 +79,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     return { storeId: state.storeId, merchantId: state.merchantId, cartType: state.cartType }
   }
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/order-otc/index'>): void {
     state.storeId = q.storeId ?? ''
     state.merchantId = q.merchantId ?? ''
     state.cartType = q.cartType ?? ''
@@ -106,10 +106,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     if (reply === false) return false
     if (seq !== loadSeq) return true
     const body = bodyOf(reply)
-    if (isBare401(body)) {
-      gate.require()
-      return true
-    }
+    if (gate.signedOut(body)) return true
     if (!isSuccess(body)) {
       msgAlert(checkoutMessage(body))
       return true

@@ -1,5 +1,18 @@
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
-import { nav, later, cancel, onHide, onUnload, useScreen, useShown, setClipboardData, showModal, type TimerId, STORE } from '@/platform'
+import {
+  nav,
+  later,
+  cancel,
+  onHide,
+  onUnload,
+  useScreen,
+  useShown,
+  setClipboardData,
+  showModal,
+  type TimerId,
+  STORE,
+  type RouteQuery,
+} from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { cancellationOfOrder } from '@/request/module/RezezaruViz'
 import { bodyOf, dataOf, isSuccess, messageOf } from '@/request/reply'
@@ -58,7 +71,7 @@ export function useOrderDetails() {
     else msgAlert(messageOf(isSuccess(body) ? undefined : body))
   }
 
-  function load(query: { orderId?: string }): Promise<void> {
+  function load(query: RouteQuery<'pages/order-details/pay_cash'>): Promise<void> {
     orderId.value = query.orderId ?? ''
     return QueryOrderInfo()
   }

@@ -1,7 +1,7 @@
 // The chain that places the order: stock check, remark, the guards, then the commit.
 import { nav, useShown } from '@/platform'
 import { $ajax, type EndpointKey } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
+import { bodyOf, dataOf, isSuccess, messageOf, record, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import {
   judgeStockBody,
@@ -14,7 +14,7 @@ import {
 import { clearHealthData } from '@/static/js/healthData'
 import type { SignInGate } from './useSignInGate'
 import type { OrderDeliveryState } from './useOrderDelivery'
-import type { IcdEntry } from '@/request/types/store'
+import type { IcdEntry } from '@/request/types/handOver'
 
 export interface OrderSubmitState extends CartRef, OrderDeliveryState {
   details: CheckoutDetails
@@ -44,10 +44,7 @@ export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gat
     const reply: Reply = await $ajax(key, body, true)
     if (reply === false) return null
     const b = bodyOf(reply)
-    if (isBare401(b)) {
-      gate.require()
-      return null
-    }
+    if (gate.signedOut(b)) return null
     if (!isSuccess(b)) {
       msgAlert(messageOf(b))
       return null

@@ -1,6 +1,6 @@
 import { reactive, ref, computed, getCurrentInstance, type Ref, type ComputedRef } from 'vue'
-import { ajaxSettled } from '@/request'
-import { bodyOf, isBare401, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
+import { ajaxSettled, signedOut } from '@/request'
+import { bodyOf, isRecord, isSuccess, messageOf, resultCode } from '@/request/reply'
 import { cancel, later, nav, onUnload, useScreen, useShown, type TimerId, TAB } from '@/platform'
 import { msgAlert, store } from '@/store'
 import { mobileProblem } from '@/static/js/phone'
@@ -93,7 +93,10 @@ export function usePayPasswordForm(screen: PasswordScreen): PayPasswordForm {
       }, SUCCESS_DELAY)
       return
     }
-    if (resultCode(body) || isBare401(body)) msgAlert(messageOf(body), 'middle', 1000)
+    // A bare 401 is refused like any other: its text, no sign-in.
+    const refused = (b: unknown): void => msgAlert(messageOf(b), 'middle', 1000)
+    if (signedOut(body, refused)) return
+    if (resultCode(body)) refused(body)
     else if (isRecord(body) || (typeof body === 'string' && body !== '')) msgAlert('未知错误')
     else msgAlert(`请求失败（${reply.statusCode}）`, 'middle', 1000)
   })

@@ -2,7 +2,7 @@
 // from the buyer's position, or from the city choice. Every change of the text searches; only
 // the newest search's reply is shown.
 import { reactive } from 'vue'
-import { getLocation, getStorageSync, nav, type Query, STORAGE } from '@/platform'
+import { getLocation, getStorageSync, nav, STORAGE, type RouteQuery } from '@/platform'
 import { $ajax } from '@/request'
 import { bodyOf, dataOf, isRecord, num, text } from '@/request/reply'
 import { msgAlert, store } from '@/store'
@@ -33,7 +33,7 @@ export function usePlaceSearch() {
   let cityChoice = 0
   let picked = false
 
-  function onLoad(q: Query): void {
+  function onLoad(q: RouteQuery<'pages/shipping-address/choose_address'>): void {
     if (q.city) {
       state.nowCity = q.city
       void search()

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav, TAB, STORAGE } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB, STORAGE, type RouteQuery } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
-import { bodyOf, dataOf, isBare401, isSuccess, messageOf, list, record, texts } from '@/request/reply'
+import { bodyOf, dataOf, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
@@ -22,9 +22,8 @@ import {
   type PrescriptionContext,
   type Question,
 } from '@/static/js/prescription'
-import type { Query } from '@/platform'
 import type { DrugUser } from '@/request/types/drugUser'
-import type { IcdEntry } from '@/request/types/store'
+import type { IcdEntry } from '@/request/types/handOver'
 
 export interface DiseaseSearch {
   open: Ref<boolean>
@@ -70,7 +69,7 @@ export function usePrescriptionInfo() {
   const square_label = computed(() => diseases.value.map((d) => d.fjbname))
   const canAddImage = computed(() => image_url_list.value.length + uploading.value < MAX_IMAGES)
 
-  function load(query: Query): void {
+  function load(query: RouteQuery<'pages/drug-users/index'>): void {
     const { context: c, emptyComplement } = contextOnLoad(query, store.state.complementDrug)
     Object.assign(context, c)
     if (emptyComplement) store.commit('complementDrugUser', {})
@@ -95,8 +94,7 @@ export function usePrescriptionInfo() {
     const body = bodyOf(reply)
     const data = record(dataOf(body))
     if (!isSuccess(body) || !data) {
-      if (isBare401(body)) gate.require()
-      else msgAlert(messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
     if (!answersTouched) {
@@ -181,8 +179,7 @@ export function usePrescriptionInfo() {
     const reply = await ajaxSettled(completion ? 'order.addPrescriptionInfo2' : 'order.addPrescriptionInfo', body, true)
     const answer = bodyOf(reply)
     if (!isSuccess(answer)) {
-      if (isBare401(answer)) gate.require()
-      else msgAlert(messageOf(answer))
+      if (!gate.signedOut(answer)) msgAlert(messageOf(answer))
       return
     }
     if (completion) {

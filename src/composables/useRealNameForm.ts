@@ -17,7 +17,7 @@ import {
 } from '@/platform'
 import { chooseImageAsDataUrl } from '@/platform/imagePicker'
 import { faceSite } from '@/request/config'
-import { isBare401, messageOf } from '@/request/reply'
+import { messageOf } from '@/request/reply'
 import { getH5faceId, uploadIdCard } from '@/request/module/certify'
 import { msgAlert } from '@/store'
 import { useSignInGate } from '@/composables/useSignInGate'
@@ -120,7 +120,7 @@ export function useRealNameForm() {
       imgPath = ''
       hideLoading()
       if (!a.answered) return
-      if (isBare401(a.body)) return gate.require()
+      if (gate.signedOut(a.body)) return
       const card = readIdCard(a.body)
       if (!card) return modalToast(messageOf(a.body), 1700)
       form.name = card.name

@@ -1,5 +1,5 @@
 import { ref, shallowReactive, shallowRef, getCurrentInstance, type Ref } from 'vue'
-import { $ajax, bodyOf, idText, isSuccess, messageOf, isBare401 } from '@/request'
+import { $ajax, bodyOf, idText, isSuccess, messageOf } from '@/request'
 import { onBackPress, useScreen } from '@/platform'
 import { msgAlert } from '@/store'
 import { debugLog } from '@/platform/log'
@@ -91,7 +91,8 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   }
   const carts = shallowRef<StoreCart | null>(null)
   const chronicWarning = ref(false)
-  const gate = useSignInGate()
+  // The store homes and the drug details sign in again on a bare 401; the other copies only say it.
+  const gate = useSignInGate({ on401: opt.loginOn401 ? 'server-text' : false })
 
   const paging = usePaging<StoreGoods>(async (n) => {
     const page = await opt.loadPage(n)
@@ -138,8 +139,7 @@ export function useStoreCart(options: StoreCartOptions): StoreCartState {
   async function handleCheck(reason?: CheckReason): Promise<void> {
     const body = bodyOf(await $ajax<unknown>('cart.queryCartByStore', cartArgs(), true))
     if (!isSuccess(body)) {
-      if (opt.loginOn401 && isBare401(body)) gate.require(messageOf(body))
-      else msgAlert(messageOf(body))
+      if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
     // A success without a cart, or a cart without its lines, is no empty cart: the old copy stays.

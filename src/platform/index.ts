@@ -1,7 +1,8 @@
 export * from './routes'
 export * from './query'
 export * from './lifecycle'
-export { nav, type NavQuery, type NavTarget } from './navigate'
+export { nav, toTarget, type NavQuery, type NavTarget } from './navigate'
+export type { RouteQueries, RouteQuery, QueryFor } from './routeQueries'
 // Screens move only through `nav`: the shell's own calls take any text as a path, so they stay
 // inside the platform (and its tests).
 export { exitApp } from './shell'

@@ -4,6 +4,7 @@
 // the shape of the reply, so each of those rules lives here once.
 import { httpRequest, showLoading, hideLoading, getStorageSync, STORAGE } from '@/platform'
 import { msgAlert } from '@/store/message'
+import { isBare401 } from './reply'
 import type { ServerReply } from './types/envelope'
 
 export function loginToken(): string {
@@ -50,4 +51,17 @@ export async function coreSend<T = unknown>(r: CoreRequest): Promise<CoreAnswer<
     answered: true,
     reply: { statusCode: res.statusCode, data: res.data as T, header: res.header, errMsg: res.errMsg },
   }
+}
+
+/** What a screen does with a reply that says its login is missing or expired (a bare 401). */
+export type SignedOutHook = (body: unknown) => void
+
+/**
+ * The one place a bare 401 is acted on: runs the screen's hook for it and says whether it ran, so
+ * the caller skips its own refusal text. Without a hook the 401 is an ordinary refusal.
+ */
+export function signedOut(body: unknown, hook: SignedOutHook | false | undefined): boolean {
+  if (!hook || !isBare401(body)) return false
+  hook(body)
+  return true
 }

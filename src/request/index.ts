@@ -9,7 +9,7 @@ export * from './reply'
 export type { EndpointKey } from './endpoints'
 export type { ServerReply, ApiEnvelope, ResultCode, PagedList } from './types/envelope'
 
-export { loginToken } from './core'
+export { loginToken, signedOut, type SignedOutHook } from './core'
 
 function toApiBase(url: string): boolean {
   return url.startsWith(config.login_Api + '/') || url === config.login_Api || url.startsWith(config.pay_pas_Api + '/')

@@ -1,7 +1,7 @@
 import { reactive, readonly } from 'vue'
 import { makePhoneCall } from '@/platform'
 import { msgAlert } from './message'
-import type { IcdEntry, AddressLibrary, ComplementDrug } from '@/request/types/store'
+import type { IcdEntry, AddressLibrary, ComplementDrug } from '@/request/types/handOver'
 
 export interface StoreState {
   cityFlag: boolean

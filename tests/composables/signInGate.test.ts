@@ -16,13 +16,16 @@ vi.mock('@/composables/cartHelpers', async (orig) => ({
 const { useSignInGate, LOGIN_DELAY } = await import('@/composables/useSignInGate')
 
 /** Sets `count` gates up in one screen's setup, the way a screen's composables each ask for theirs. */
-function inScreen(count: number): { gates: SignInGate[]; hooks: ScreenHooks; unmount: () => void } {
+function inScreen(
+  count: number,
+  asks: Array<Parameters<typeof useSignInGate>[0]> = [],
+): { gates: SignInGate[]; hooks: ScreenHooks; unmount: () => void } {
   const hooks = emptyHooks()
   const gates: SignInGate[] = []
   const host = createApp(
     defineComponent({
       setup: () => {
-        for (let i = 0; i < count; i++) gates.push(useSignInGate())
+        for (let i = 0; i < count; i++) gates.push(useSignInGate(asks[i]))
         return () => h('div')
       },
     }),
@@ -124,5 +127,69 @@ describe('one gate per screen', () => {
     expect(s.hooks.hide).toHaveLength(1)
     expect(s.hooks.unload).toHaveLength(1)
     s.unmount()
+  })
+})
+
+describe('the bare 401 hook', () => {
+  const BARE_401 = { code: 401, description: '登录已过期' }
+
+  it.each([
+    ['a bare 401 (number)', BARE_401, true],
+    ['a bare 401 (text)', { code: '401', description: '登录已过期' }, true],
+    ['a refusal with errcode "401"', { code: { errcode: '401', errmessage: '无权限' } }, false],
+    ['a success', { code: { errcode: '0' }, data: {} }, false],
+    ['no answer', undefined, false],
+  ] as const)('%s: signedOut says %s', (_n, body, acted) => {
+    setStorageSync('login_token', 'tk')
+    expect(useSignInGate().signedOut(body)).toBe(acted)
+    vi.advanceTimersByTime(LOGIN_DELAY)
+    expect(loginGo).toHaveBeenCalledTimes(acted ? 1 : 0)
+  })
+
+  it.each([
+    ['the default', undefined, '请先登录', 1],
+    ['sign-in', 'sign-in', '请先登录', 1],
+    ["the server's text", 'server-text', '登录已过期', 1],
+  ] as const)('%s: the message, then the sign-in after the pause', (_n, on401, toast, opened) => {
+    const gate = useSignInGate(on401 ? { on401 } : {})
+    expect(gate.signedOut(BARE_401)).toBe(true)
+    expect(ui.toast?.title).toBe(toast)
+    expect(loginGo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(LOGIN_DELAY)
+    expect(loginGo).toHaveBeenCalledTimes(opened)
+  })
+
+  it('an opted-out composable takes the 401 as an ordinary refusal: nothing shown, no timer', () => {
+    const gate = useSignInGate({ on401: false })
+    expect(gate.signedOut(BARE_401)).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(ui.toast).toBeNull()
+    expect(loginGo).not.toHaveBeenCalled()
+  })
+
+  it("a hook of the caller's own gets the body instead of the gate", () => {
+    const own = vi.fn()
+    expect(useSignInGate({ on401: own }).signedOut(BARE_401)).toBe(true)
+    expect(own).toHaveBeenCalledWith(BARE_401)
+    vi.advanceTimersByTime(5000)
+    expect(loginGo).not.toHaveBeenCalled()
+  })
+
+  it("one screen's composables choose their own hook but share the one timer", () => {
+    const { gates, hooks, unmount } = inScreen(3, [{}, { on401: 'server-text' }, { on401: false }])
+    const [plain, serverText, optedOut] = gates
+    expect(optedOut.signedOut(BARE_401)).toBe(false)
+    plain.signedOut(BARE_401)
+    vi.advanceTimersByTime(1000)
+    serverText.signedOut(BARE_401)
+    expect(ui.toast?.title).toBe('登录已过期')
+    vi.advanceTimersByTime(LOGIN_DELAY)
+    expect(loginGo).toHaveBeenCalledTimes(1)
+    // Leaving drops the pending sign-in, whichever handle started it.
+    serverText.signedOut(BARE_401)
+    runHooks(hooks, 'hide')
+    vi.advanceTimersByTime(5000)
+    expect(loginGo).toHaveBeenCalledTimes(1)
+    unmount()
   })
 })

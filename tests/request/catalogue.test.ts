@@ -1,4 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { registry, findEndpoint } from '@/request/endpoints'
 import { config, geocoder } from '@/request/config'
 import { $ajax, type EndpointKey } from '@/request'
@@ -292,5 +294,39 @@ describe('$ajax over every key', () => {
       expect(c.headers['content-type']).toBe('application/json')
       expect(JSON.parse(String(c.body))).toEqual(tokenFlag ? { a: 'x y', token: null } : { a: 'x y' })
     }
+  })
+})
+
+describe('each endpoint declared once', () => {
+  const tables = [shopAndOrderGroups, signInAndUserGroups, webShopGroups] as Array<
+    Record<string, Record<string, { url: string; method?: string }>>
+  >
+  const entries = tables.flatMap((b) => Object.values(b).flatMap((t) => Object.values(t)))
+  const pathOfEntry = (url: string) => url.replace('__API__', '').replace(/\?.*$/, '')
+
+  it('two keys of one operation share the entry; one path twice in the tables only with another method', () => {
+    const byPath = new Map<string, Set<{ url: string; method?: string }>>()
+    for (const e of entries) byPath.set(pathOfEntry(e.url), (byPath.get(pathOfEntry(e.url)) ?? new Set()).add(e))
+    for (const [path, declared] of byPath) {
+      const methods = [...declared].map((e) => e.method ?? 'GET')
+      expect({ path, methods: new Set(methods).size }).toEqual({ path, methods: declared.size })
+    }
+  })
+
+  it('no path a named function writes out is declared in the tables as well', () => {
+    const dir = join(__dirname, '../../src/request/module')
+    const sources = (d: string): string[] =>
+      readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? sources(join(d, e.name))
+          : e.name.endsWith('.ts')
+            ? [readFileSync(join(d, e.name), 'utf8')]
+            : [],
+      )
+    const written = new Set(
+      sources(dir).flatMap((s) => [...s.matchAll(/['`](\/[A-Za-z][\w/.-]*)/g)].map((m) => pathOfEntry(m[1]))),
+    )
+    const declared = entries.map((e) => pathOfEntry(e.url)).filter((p) => written.has(p))
+    expect(declared).toEqual([])
   })
 })

@@ -155,7 +155,7 @@ describe('the entrance table', () => {
     expect(resultFields('TM1', storedEntrance(stored))).toEqual({ orderId: 'TM1', entrance: sent })
   })
 
-  const success = (query: Record<string, string>): ResultRoute => ({ kind: 'success', query }) as ResultRoute
+  const success = (query: Record<string, string>): ResultRoute => ({ kind: 'success', query })
   const HOME: ResultRoute = { kind: 'home' }
   const FAIL: ResultRoute = { kind: 'fail' }
   const order = ok({ orderId: 'TM1', orderType: 2 })

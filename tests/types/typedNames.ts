@@ -1,10 +1,21 @@
 // Checked by the type-check only: a mistyped registry key, route path or storage key must not compile.
 import { $ajax, type EndpointKey } from '@/request'
-import { nav, TAB, STORE, STORAGE, getStorageSync, setStorageSync, type RoutePath } from '@/platform'
+import {
+  nav,
+  toTarget,
+  TAB,
+  STORE,
+  STORAGE,
+  getStorageSync,
+  setStorageSync,
+  type RoutePath,
+  type RouteQuery,
+} from '@/platform'
 import { readHistory } from '@/static/js/searchHistory'
 // @ts-expect-error screens navigate only through `nav`: the shell's untyped calls are not handed out
 import { navigateTo } from '@/platform'
 import { store, msgAlert } from '@/store'
+import { useSignInGate } from '@/composables/useSignInGate'
 
 export const goodKey: EndpointKey = 'cart.addToCart'
 // @ts-expect-error not a registry key
@@ -31,6 +42,33 @@ export function typedCalls(): void {
   void nav.tab(STORE.home)
   // @ts-expect-error no such tab
   void nav.tab(TAB.orders)
+}
+
+export function typedQueries(): void {
+  void nav.to(STORE.home, { storeId: 1 })
+  // @ts-expect-error the store screen reads `storeId`
+  void nav.to(STORE.home, { storeID: 1 })
+  const built = { orderNo: 'TM1', orderType: '1', orderId: 'TM1' }
+  // @ts-expect-error a query built beforehand is checked too: the insurance pay screen reads no `orderId`
+  void nav.to('pages/pay/yibao-pay', built)
+  // @ts-expect-error the personal screen reads no query
+  void nav.replace('pages/index4/personal', { id: 1 })
+  void nav.relaunch('pages/index4/personal')
+  void nav.open(toTarget('pages/drug-details/index', { goodsId: '7' }))
+  // @ts-expect-error the drug details read `goodsId`
+  void nav.open(toTarget('pages/drug-details/index', { goodId: '7' }))
+
+  const read = (q: RouteQuery<'pages/order-details/pay_cash'>): string => q.orderId ?? ''
+  // @ts-expect-error the order screen reads `orderId`, not `orderNo`
+  const misread = (q: RouteQuery<'pages/order-details/pay_cash'>): boolean => 'x' === q.orderNo
+  void [read, misread]
+}
+
+export function typedGate(): void {
+  useSignInGate({ on401: 'server-text' })
+  useSignInGate({ on401: false })
+  // @ts-expect-error not a choice for a bare 401
+  useSignInGate({ on401: 'message' })
 }
 
 export function typedStore(): void {

@@ -1,4 +1,4 @@
-import type { EndpointBundle, EndpointEntry, EndpointTable } from '../registry'
+import type { EndpointBundle, EndpointTable } from '../registry'
 import { geocoder } from '../config'
 import { loginToken } from '../core'
 
@@ -18,20 +18,18 @@ const pharmacyPersons = {
   searchDetails: { url: '__API__/order/addr/queryDrugInfo?drugId=', method: 'POST', data: {} },
 } satisfies EndpointTable
 
-// editAddress is defined four times over the table's history; the last definition is the one
-// that counts, so each later one really replaces the earlier.
-const shippingAddressFirst = {
+// Operations the table names under two keys: each pair shares its one entry.
+const selectAddress = { url: '__API__/order/shopcart/selectAddr', method: 'POST', params: {} }
+const fillRemark = { url: '__API__/order/shopcart/fillRemark', method: 'POST', params: {} }
+
+// editAddress is the checkout's address choice: of the table's four definitions only the last
+// ever reached anyone. Editing and deleting an address go through their named functions.
+const shippingAddress = {
   adressList: { url: '__API__/order/addr/queryAddrList', method: 'GET', params: {} },
   addressDetails: { url: '__API__/order/addr/queryAddrInfo?addrId=', method: 'GET', params: {} },
   newAddress: { url: '__API__/order/addr/addAddrCneeinfo', method: 'POST', params: {} },
+  editAddress: selectAddress,
 } satisfies EndpointTable
-const shippingAddress: typeof shippingAddressFirst & { editAddress: EndpointEntry } = {
-  ...shippingAddressFirst,
-  editAddress: { url: '__API__/order/addr/updAddrCneeinfo', method: 'POST', params: {} },
-}
-shippingAddress.editAddress = { url: '__API__/order/addr/updAddrCneeinfo', method: 'GET', params: {} }
-shippingAddress.editAddress = { url: '__API__/order/addr/deletAddr?addr=', method: 'GET', params: {} }
-shippingAddress.editAddress = { url: '__API__/order/shopcart/selectAddr', method: 'POST', params: {} }
 
 const home = {
   getBannerList: { url: '__API__/custom/homebanner/getBannerList', method: 'GET', header: json, data: {} },
@@ -111,9 +109,9 @@ const drug_details = {
 
 const order = {
   judgeStock: { url: '__API__/order/shopcart/judgeStock', method: 'POST', params: {} },
-  fillRemark: { url: '__API__/order/shopcart/fillRemark', method: 'POST', params: {} },
+  fillRemark,
   submitOrder: { url: '__API__/order/order/commitOrder', method: 'POST', params: {} },
-  selectAddress: { url: '__API__/order/shopcart/selectAddr', method: 'POST', params: {} },
+  selectAddress,
   selectDrugUser: { url: '__API__/order/shopcart/selectDrugUser', method: 'POST', params: {} },
   addPrescriptionInfo: { url: '__API__/order/shopcart/addPrescriptionInfo', method: 'POST', params: {} },
   addPrescriptionInfo2: { url: '__API__/order/shopcart/addPrescriptionInfo2', method: 'POST', params: {} },
@@ -121,7 +119,7 @@ const order = {
   deleteOrder: { url: '__API__/order/order/deleteOrder', method: 'GET', params: {} },
   queryPayType: { url: '__API__/order/order/queryPayType', method: 'GET', params: {} },
   selectCihua: { url: '__API__/order/order/selectCihua', method: 'GET', params: {} },
-  writeNotes: { url: '__API__/order/shopcart/fillRemark', method: 'POST', params: {} },
+  writeNotes: fillRemark,
   cancelOrder: { url: '__API__/order/order/cancelOrder', method: 'GET', params: {} },
 } satisfies EndpointTable
 

@@ -6,6 +6,12 @@ import type { EndpointBundle, EndpointTable } from '../registry'
 const json = { 'Content-type': 'application/json' }
 const withToken = { token: true }
 
+// Operations the table names under two keys: each pair shares its one entry.
+const deleteDrugUser = { url: '__API__/drugUser/delete', method: 'POST', params: withToken }
+const hasPayPassword = { url: '__API__/zenqUser/hasPayPassword', method: 'GET', params: withToken }
+const setPayPassword = { url: '__API__/zenqUser/setPayPassword', method: 'POST', params: withToken }
+const modifyPayPassword = { url: '__API__/zenqUser/modifyPayPassword', method: 'POST', params: withToken }
+
 const login = {
   login: { url: '__API__/custom/userlogin/login', method: 'POST', header: json, data: {} },
   verificationCodeLogin: {
@@ -41,19 +47,19 @@ const my = {
 
   addDrugUser: { url: '__API__/drugUser/save', method: 'POST', params: withToken },
   queryDrugUser: { url: '__API__/drugUser/list', method: 'GET', params: withToken },
-  deleteDrugUser: { url: '__API__/drugUser/delete', method: 'POST', params: withToken },
-  queryDrugUserInfo: { url: '__API__/drugUser/delete', method: 'POST', params: withToken },
+  deleteDrugUser,
+  queryDrugUserInfo: deleteDrugUser,
   updateDrugUserInfo: { url: '__API__/drugUser/update', method: 'POST', params: withToken },
 
-  hasPayPassword: { url: '__API__/zenqUser/hasPayPassword', method: 'GET', params: withToken },
+  hasPayPassword,
   getCaptchaByToken: { url: '__API__/zenqUser/getCaptchaByToken', method: 'POST', params: withToken },
-  setPayPassword: { url: '__API__/zenqUser/setPayPassword', method: 'POST', params: withToken },
+  setPayPassword,
   resetPayPassword: { url: '__API__/zenqUser/resetPayPassword', method: 'POST', params: withToken },
-  modifyPayPassword: { url: '__API__/zenqUser/modifyPayPassword', method: 'POST', params: withToken },
+  modifyPayPassword,
 
-  setExternalPayPassword: { url: '__API__/zenqUser/setPayPassword', method: 'POST', params: withToken },
-  hasExternalPayPassword: { url: '__API__/zenqUser/hasPayPassword', method: 'GET', params: withToken },
-  modifyExternalPayPassword: { url: '__API__/zenqUser/modifyPayPassword', method: 'POST', params: withToken },
+  setExternalPayPassword: setPayPassword,
+  hasExternalPayPassword: hasPayPassword,
+  modifyExternalPayPassword: modifyPayPassword,
   resetExternalPayPassword: { url: '__API__/zenqUser/resetPayPassword', method: 'GET', params: withToken },
 
   queryOrderInfo: { url: '__API__/YBpayment/queryOrderInfoAndToken', method: 'POST', params: withToken },

@@ -1,4 +1,4 @@
-import type { IcdEntry } from './store'
+import type { IcdEntry } from './handOver'
 
 /** How the prescription screen was reached: 0 during checkout, 1 to complete a placed order. */
 export type InfoType = 0 | 1

@@ -1,7 +1,7 @@
 // Shipping addresses and picked places as the address screens and order confirmation read them.
 import { idText, isRecord, list, num, record, text } from '@/request/reply'
 import type { AddrCneeinfo } from '@/request/types/address'
-import type { AddressLibrary } from '@/request/types/store'
+import type { AddressLibrary } from '@/request/types/handOver'
 
 /** One address record; null when it is no record. Absent texts read as empty. */
 export function readAddress(v: unknown): AddrCneeinfo | null {

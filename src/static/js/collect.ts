@@ -1,6 +1,6 @@
 // The favourites list's reading rules and the queries of its two taps.
 import { idText, isRecord, list, numText, text } from '@/request/reply'
-import type { NavQuery } from '@/platform'
+import type { QueryFor } from '@/platform'
 import type { FavouriteGoods, FavouriteGroup } from '@/request/types/favourites'
 
 export function favouriteGoodsOf(x: unknown): FavouriteGoods | null {
@@ -28,11 +28,11 @@ export function favouriteGroupOf(x: unknown): FavouriteGroup | null {
 }
 
 /** The store screen of a group: its store alone. */
-export function storeQuery(g: FavouriteGroup): NavQuery {
+export function storeQuery(g: FavouriteGroup): QueryFor<'pages/pharmacy/index'> {
   return { storeId: g.storeId }
 }
 
 /** The drug details of a row: the drug as that store sells it, without the store goods id. */
-export function detailsQuery(row: FavouriteGoods): NavQuery {
+export function detailsQuery(row: FavouriteGoods): QueryFor<'pages/drug-details/index'> {
   return { merchantGoodsId: row.merchantGoodsId, storeId: row.storeId, merchantId: row.merchantId }
 }

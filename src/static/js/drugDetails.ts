@@ -1,6 +1,6 @@
 // The drug details screen's rules that need no screen: ids from the route, the current cart line,
 // tier chips, the package cart, the share link and the review names.
-import { buildUrl, type Query, type RoutePath } from '@/platform'
+import { buildUrl, type RoutePath, type RouteQuery } from '@/platform'
 import { idText } from '@/request/reply'
 import type { CartAddItem, ShopcartSkuDto, StoreCart } from '@/request/types/cart'
 import type { GoodsPackage, GoodsReview, StoreGoodsDetail, TierPrice } from '@/request/types/drugDetails'
@@ -19,8 +19,8 @@ export interface DetailIds {
   inviterId: string
 }
 
-export function idsFromRoute(q: Query): DetailIds {
-  const pick = (k: string) => (typeof q[k] === 'string' ? q[k].trim() : '')
+export function idsFromRoute(q: RouteQuery<'pages/drug-details/index'>): DetailIds {
+  const pick = (k: keyof RouteQuery<'pages/drug-details/index'>) => q[k]?.trim() ?? ''
   return {
     storeId: pick('storeId'),
     merchantId: pick('merchantId'),

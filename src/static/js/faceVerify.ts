@@ -1,7 +1,7 @@
 // The real-name verification's rules that need no screen: the face site's login address, the
 // readers of the recognition and ticket replies, the form checks, and the entrance table that the
 // result screens route by.
-import { STORAGE } from '@/platform'
+import { STORAGE, type QueryFor } from '@/platform'
 import { isRecord, isSuccess, text } from '@/request/reply'
 import type {
   CertifyResultFields,
@@ -123,9 +123,7 @@ export function resultFields(orderId: string, e: StoredEntrance): CertifyResultF
 
 /** Where the result screen goes; the success query is either the order or the user id. */
 export type ResultRoute =
-  | { kind: 'success'; query: { orderId: string; orderType: string } | { userid: string } }
-  | { kind: 'fail' }
-  | { kind: 'home' }
+  { kind: 'success'; query: QueryFor<'pages/authentication/success'> } | { kind: 'fail' } | { kind: 'home' }
 
 /**
  * The result reply's route. A passed verification continues to the success screen (order or

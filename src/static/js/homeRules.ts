@@ -1,15 +1,6 @@
 // The home tab's rules that need no screen: what a grid cell or a banner opens, how the home tags
 // become cards and tabs, what an activation reply means, and how a row's texts are made.
-import {
-  findRoute,
-  splitUrl,
-  type NavQuery,
-  type NavTarget,
-  type RoutePath,
-  type TabPath,
-  STORE,
-  TAB,
-} from '@/platform'
+import { findRoute, splitUrl, toTarget, type NavTarget, type RoutePath, type TabPath, STORE, TAB } from '@/platform'
 import { idText, list, text } from '@/request/reply'
 import { readHomeCategoryEntry, readHomeTag } from '@/request/types/home'
 import type { HomeBanner, HomeCategoryEntry, HomeTag, HomeTagGoods } from '@/request/types/home'
@@ -18,7 +9,7 @@ import chronicIcon from '@/static/images/index/grid-chronic.svg'
 import moreIcon from '@/static/images/index/grid-more.svg'
 
 const NONE: NavTarget = { kind: 'none' }
-const push = (path: RoutePath, query?: NavQuery): NavTarget => ({ kind: 'to', path, query })
+const push = toTarget
 
 /** The two cells the app adds after the operator's entries. */
 export const APPENDED_ENTRIES: readonly HomeCategoryEntry[] = [
@@ -72,7 +63,8 @@ export function bannerTarget(banner: HomeBanner): NavTarget {
   const known = routeOf(path)
   if (!known) return NONE
   if (known.tab) return { kind: 'tab', path: known.path as TabPath }
-  return push(known.path, query)
+  // The operator's link carries its own query: passed on as written, not checked against the route.
+  return { kind: 'to', path: known.path, query } as NavTarget
 }
 
 /** A route of the table, by a path read from outside (a banner picture's address). */

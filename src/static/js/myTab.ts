@@ -1,6 +1,6 @@
 // The my tab's tables and readers: the menu rows with their targets, the order shortcuts, the
 // user card read from the user-info reply, the pay-password state and the invitation share card.
-import { buildUrl, type NavQuery, type RoutePath, TAB } from '@/platform'
+import { buildUrl, type QueryFor, type RoutePath, TAB } from '@/platform'
 import { APP_NAME } from '@/platform/routes'
 import { debugLog } from '@/platform/log'
 import { bool, dataOf, idText, isRecord, isSuccess, num, text } from '@/request/reply'
@@ -54,7 +54,11 @@ export const orderShortcuts: ReadonlyArray<{ text: string; id: number; icon: Sho
 ]
 
 /** Where a shortcut (0: "全部订单") leads. */
-export function orderTarget(id: number): { path: RoutePath; query?: NavQuery } {
+export function orderTarget(
+  id: number,
+):
+  | { path: 'pages/index4/AfterSaleModule/AfterSaleList' }
+  | { path: 'pages/index4/my-order'; query: QueryFor<'pages/index4/my-order'> } {
   if (id === 6) return { path: 'pages/index4/AfterSaleModule/AfterSaleList' }
   return { path: 'pages/index4/my-order', query: { id } }
 }

@@ -2,7 +2,7 @@
 // bodies of the order chain.
 import { idText, isRecord, list, num, numText, record, resultCode, text, texts } from '@/request/reply'
 import type { AddrCneeinfo } from '@/request/types/address'
-import type { IcdEntry } from '@/request/types/store'
+import type { IcdEntry } from '@/request/types/handOver'
 import { readAddress } from './address'
 import { centsFixed, toCents } from './money'
 import { selfTakeTimeText } from './pickupSlots'

@@ -1,8 +1,8 @@
 // The prescription screen's rules without a DOM: which flow a screen is in, the chosen diseases as
 // one list of records, the three questions and the body of the two submits.
 import { isRecord, text } from '@/request/reply'
-import type { Query } from '@/platform'
-import type { IcdEntry, ComplementDrug } from '@/request/types/store'
+import type { RouteQuery } from '@/platform'
+import type { IcdEntry, ComplementDrug } from '@/request/types/handOver'
 import type { InfoType, PrescriptionInfo, PrescriptionQuestion } from '@/request/types/prescription'
 
 /** The text "1" and the number 1 count alike. */
@@ -27,10 +27,10 @@ export interface PrescriptionContext {
  * carries the same order.
  */
 export function contextOnLoad(
-  query: Query,
+  query: RouteQuery<'pages/drug-users/index'>,
   complement: ComplementDrug | Record<string, never>,
 ): { context: PrescriptionContext; emptyComplement: boolean } {
-  const q = (k: string) => text(query[k]).trim()
+  const q = (k: keyof RouteQuery<'pages/drug-users/index'>) => text(query[k]).trim()
   if (isCompletion(query.infoType) && q('drugId')) {
     const c = complement as ComplementDrug
     const from = (k: keyof ComplementDrug) => text(c[k]).trim() || q(k)

@@ -1,3 +1,5 @@
+// Records the app's global state carries from one screen to the next (not a pharmacy store's:
+// those are in storeInfo).
 /** A diagnosed disease chosen for the next order. */
 export interface IcdEntry {
   fjbname: string
