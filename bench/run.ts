@@ -36,20 +36,28 @@ function bundleFigures(): Record<string, string | number> {
 }
 
 const only = process.argv.slice(2)
+const dir = join(root, 'bench', 'scenarios')
+const names = readdirSync(dir)
+  .filter((x) => x.endsWith('.ts'))
+  .map((f) => f.replace(/\.ts$/, ''))
+  .sort()
+const unknown = only.filter((n) => !names.includes(n))
+if (unknown.length) {
+  console.error(`no such scenario: ${unknown.join(', ')} (there are: ${names.join(', ')})`)
+  process.exit(2)
+}
 const out: Record<string, Record<string, string | number>> = { bundle: bundleFigures() }
+const failed: string[] = []
 const { bench, stop } = await startBench()
 try {
-  const dir = join(root, 'bench', 'scenarios')
-  for (const f of readdirSync(dir)
-    .filter((x) => x.endsWith('.ts'))
-    .sort()) {
-    const name = f.replace(/\.ts$/, '')
+  for (const name of names) {
     if (only.length && !only.includes(name)) continue
     await bench.reset()
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: Scenario }
+    const mod = (await import(pathToFileURL(join(dir, name + '.ts')).href)) as { default: Scenario }
     try {
       out[name] = await mod.default(bench)
     } catch (e) {
+      failed.push(name)
       out[name] = { error: String((e as Error).message) }
     }
   }
@@ -60,3 +68,7 @@ for (const [section, figures] of Object.entries(out)) {
   console.log(`\n${section}`)
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
 }
+if (failed.length) console.error(`\nfailed: ${failed.join(', ')}`)
+// Everything the bench opened is closed by now; the exit is a belt against a handle a later
+// scenario might leave, so the figures never end in a process that hangs.
+process.exit(failed.length ? 1 : 0)

@@ -20,7 +20,7 @@ describe('shipping addresses', () => {
     await e2e.shot(page, 'address-list-manage')
     // Nothing to choose for: a row tap stays
     await rows(page).first().click()
-    await page.waitForTimeout(200)
+    await e2e.quiet()
     expect((await e2e.log('/api/order/shopcart/selectAddr')).length).toBe(0)
 
     // New address

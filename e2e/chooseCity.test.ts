@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, expectRoute } from './helpers'
+import { useE2E, screen, expectRoute, motionless } from './helpers'
 import { storedValue } from './homeHelpers'
 
 const e2e = useE2E()
@@ -161,7 +161,7 @@ describe('city chooser', () => {
 
   it('a finger on the letter bar scrolls to that group and shows the big letter until it lifts', async () => {
     const page = await openChooser()
-    await page.waitForTimeout(200)
+    await motionless(page)
     await touchLetter(page, 'touchstart', 'S')
     await expect.poll(() => page.getByTestId('big-letter').innerText()).toBe('S')
     const top = () =>

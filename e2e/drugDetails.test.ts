@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, expectRoute, currentRoute, screen, toastText, navLog } from './helpers'
+import { useE2E, expectRoute, currentRoute, screen, toastText, navLog, motionless, scrollElement } from './helpers'
 
 const e2e = useE2E()
 
@@ -70,9 +70,9 @@ describe('drug details opened from a share link', () => {
   })
 
   it('the sharer opening their own link binds nobody', async () => {
-    const { page } = await openDetails({ loginPhone: '13800138000', query: QUERY + '&inviterId=10001' })
+    await openDetails({ loginPhone: '13800138000', query: QUERY + '&inviterId=10001' })
     await expect.poll(async () => (await e2e.log('/api/custom/userinfo/getUserInfo')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await e2e.log('/api/custom/userinfo/addUser')).toHaveLength(0)
   })
 })
@@ -188,7 +188,7 @@ describe('favourite and share', () => {
     await s.getByTestId('favourite').click()
     expect(await toastText(page)).toBe('请先登录')
     await page.clock.runFor(1400)
-    await page.waitForTimeout(200)
+    await e2e.quiet()
     expect(await logins()).toBe(1)
     await page.clock.runFor(200)
     await expect.poll(logins).toBe(2)
@@ -202,12 +202,12 @@ describe('favourite and share', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl })
     // the user id is known once the user query has answered
     await expect.poll(async () => (await e2e.log('/api/custom/userinfo/getUserInfo')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(200)
+    await e2e.quiet()
     await s.getByTestId('share').click()
     const sheet = page.getByTestId('share-sheet')
     await sheet.waitFor()
     // the popup slides up before the picture
-    await page.waitForTimeout(500)
+    await motionless(page)
     await e2e.shot(page, 'drug-details-share')
     await sheet.getByTestId('share-2').click()
     expect(await toastText(page)).toContain('已复制到剪贴板')
@@ -252,7 +252,7 @@ describe('description and reviews', () => {
     const html = s.getByTestId('detail-html')
     await html.getByText('说明书正文').waitFor()
     await html.getByText('查看详情').dispatchEvent('click')
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     expect(await html.locator('[onerror], script, a[href^="javascript"]').count()).toBe(0)
     // The fixed block stays inside the description instead of covering the screen.
@@ -266,7 +266,9 @@ describe('description and reviews', () => {
     const description = s.getByTestId('detail-html')
     await description.getByText('药品信息查询').waitFor()
     await description.evaluate((el) => el.scrollIntoView())
-    await page.waitForTimeout(300)
+    await description.evaluate((el) =>
+      Promise.all([...el.querySelectorAll('img')].map((i) => i.decode().catch(() => {}))),
+    )
     await e2e.shot(page, 'drug-details-description')
     // pictures of the description never run wider than the screen
     const widest = await description.locator('img').evaluateAll((els) => Math.max(...els.map((e) => e.clientWidth)))
@@ -283,17 +285,15 @@ describe('description and reviews', () => {
 
     // The screen reports its bottom when it scrolls there from above.
     const toBottom = async () => {
-      await s.evaluate((el) => el.scrollTo(0, 0))
-      await page.waitForTimeout(100)
-      await s.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(100)
+      await scrollElement(s, 0)
+      await scrollElement(s, 'end')
     }
     await toBottom()
     await expect.poll(() => reviews.count()).toBe(20)
     await toBottom()
     await expect.poll(() => reviews.count()).toBe(23)
     await toBottom()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect((await e2e.log('/api/order/evaluateInfo/queryEvaluateByProduct')).map((r) => r.query.pageNum)).toEqual([
       '1',
       '2',
@@ -365,12 +365,14 @@ describe('gallery', () => {
     // Two swipes to picture 3, to the video and back: the carousel comes back on picture 3.
     const cdp = await page.context().newCDPSession(page)
     const swipe = async () => {
+      const before = await s.getByTestId('gallery-counter').textContent()
       const point = (x: number) => [{ x, y: 200 }]
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) })
       for (const x of [260, 200, 140, 80])
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await page.waitForTimeout(700)
+      await expect.poll(() => s.getByTestId('gallery-counter').textContent()).not.toBe(before)
+      await motionless(page)
     }
     await swipe()
     await swipe()

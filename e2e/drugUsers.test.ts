@@ -35,7 +35,7 @@ describe('the drug user list opened from the my tab', () => {
     expect(await first.getByTestId('drug-user-phone').innerText()).toBe('13800138000')
     await e2e.shot(page, 'patient-list')
     await first.click()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await e2e.log('/api/order/shopcart/selectDrugUser')).toHaveLength(0)
     expect(
       await page.evaluate(

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -50,6 +50,11 @@ export interface E2E {
   sent(path?: string): SentRequest[]
   login(phone: string): Promise<string>
   shot(page: Page, name: string): Promise<string>
+  /**
+   * Waits until the stand-in's request log has stayed the same for `quietMs` with no request of
+   * the pages on its way: whatever the app was going to ask after the last step has been asked.
+   */
+  quiet(quietMs?: number): Promise<void>
 }
 
 export interface SentRequest {
@@ -68,6 +73,16 @@ export function useE2E(): E2E {
   let current: Page | undefined
   const e2e = { baseUrl: '' } as E2E
   const sent: SentRequest[] = []
+  // requests of the pages to the stand-in still waiting for their answer
+  const onTheirWay = new Set<Request>()
+  const waiting = () =>
+    [...onTheirWay].filter((r) => {
+      try {
+        return !r.frame().page().isClosed()
+      } catch {
+        return false
+      }
+    }).length
 
   beforeAll(async () => {
     server = await startStandIn()
@@ -99,6 +114,12 @@ export function useE2E(): E2E {
   e2e.log = async (path) => (await ask('/__control/log' + (path ? '?path=' + encodeURIComponent(path) : ''))) as never
   e2e.login = (phone) => loginToken(e2e.baseUrl, phone)
   e2e.sent = (path) => (path ? sent.filter((r) => r.path === path) : [...sent])
+  e2e.quiet = async (quietMs = 400) => {
+    await steady(async () => (waiting() ? -1 : (await e2e.log()).length), {
+      quietMs,
+      accept: (n) => n >= 0,
+    })
+  }
 
   e2e.open = async (opts = {}) => {
     if (!browser) throw new Error('browser not started')
@@ -108,9 +129,13 @@ export function useE2E(): E2E {
       seedOnce: true,
     })
     contexts.push(context)
+    const answered = (r: Request) => void onTheirWay.delete(r)
+    context.on('requestfinished', answered)
+    context.on('requestfailed', answered)
     context.on('request', (r) => {
       const u = new URL(r.url())
       if (u.origin !== e2e.baseUrl) return
+      onTheirWay.add(r)
       sent.push({
         method: r.method(),
         path: u.pathname,
@@ -193,4 +218,62 @@ export async function expectToast(page: Page, text: string, timeout = 5000): Pro
       },
     )
     .toBe(text)
+}
+
+/**
+ * Reads `read` again and again until it has given the same value for `quietMs` (and that value
+ * passes `accept`); the value. A stretch without change, measured by polling, is how a test knows
+ * a thing that was going to happen has had its chance.
+ */
+export async function steady<T>(
+  read: () => Promise<T>,
+  {
+    quietMs = 400,
+    timeout = 15000,
+    accept = () => true,
+  }: { quietMs?: number; timeout?: number; accept?: (v: T) => boolean } = {},
+): Promise<T> {
+  let last = await read()
+  let since = Date.now()
+  await expect
+    .poll(
+      async () => {
+        const now = await read()
+        if (JSON.stringify(now) !== JSON.stringify(last) || !accept(now)) {
+          last = now
+          since = Date.now()
+          return false
+        }
+        return Date.now() - since >= quietMs
+      },
+      { timeout, interval: 50 },
+    )
+    .toBe(true)
+  return last
+}
+
+/** Waits until no CSS transition or finite animation runs on the page: a pop-up done sliding in. */
+export async function motionless(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+/** Scrolls an element to `top` and waits for its scroll event, so the screen has seen the move. */
+export async function scrollElement(el: Locator, top: number | 'end'): Promise<void> {
+  await el.evaluate(
+    (node, want) =>
+      new Promise<void>((resolve) => {
+        const y = Math.max(
+          0,
+          Math.min(want === 'end' ? node.scrollHeight : want, node.scrollHeight - node.clientHeight),
+        )
+        if (Math.abs(node.scrollTop - y) < 1) return resolve()
+        node.addEventListener('scroll', () => resolve(), { once: true })
+        node.scrollTo(0, y)
+      }),
+    top,
+  )
 }

@@ -146,7 +146,7 @@ describe('home tab: position and city', () => {
     await expectAttempt(attempts, 'navigateTo', buildUrl('/pages/index/chooseCity', { locationCity: '杭州市' }))
     await page.getByTestId('current-city-name').click()
     await expectRoute(page, HOME)
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await e2e.log(GEOCODER)).toHaveLength(1)
     expect(await storedValue(page, 'location_key')).toEqual([{ city_name: '杭州市', location: '杭州市' }])
   })
@@ -169,7 +169,7 @@ describe('home tab: position and city', () => {
     await expect.poll(() => page.getByTestId('location-label').innerText()).toBe('宁波市')
     if (message) expect(await toastText(page)).toBe(message)
     else {
-      await page.waitForTimeout(500)
+      await e2e.quiet()
       expect(await page.getByTestId('toast').count()).toBe(0)
     }
     expect(await storedValue(page, 'o2o_location')).toBeNull()
@@ -292,7 +292,7 @@ describe('home tab: grid, banners and insurance cards', () => {
     // the positioned block covers the link, so the click goes to the link itself
     await page.locator('#bad').dispatchEvent('click')
     await page.mouse.move(100, 300)
-    await page.waitForTimeout(500)
+    await e2e.quiet()
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     const html = await body.innerHTML()
     expect(html).not.toMatch(/<script|onerror|onmouseover|javascript:|<iframe/i)

@@ -108,7 +108,7 @@ describe('real-name verification from the home tab', () => {
     await expect.poll(() => toastText(page), { timeout: 8000 }).toBe('服务器或网络异常请重新尝试！')
     expect(await storedValue(page, 'entranceType')).toBe('voucher')
     await e2e.shot(page, 'face-ticket-refused')
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(opened).toBe(0)
   })
 

@@ -111,7 +111,7 @@ describe('the insurance card payment', () => {
     await setIdentity(e2e.baseUrl, { phone: DEMO, insuredOrgNo: '310100' })
     const order = await makeOrder(e2e.baseUrl, { payType: 6 })
     await e2e.script('/api/order/payment/remoteFormalSettlement', [refusal('5', '异地结算超时')])
-    const page = await openPay(CARD, order)
+    const page = await openPay(CARD, order, { clock: true })
     const card = screen(page, CARD)
     await card.getByTestId('pay-start').click()
     await typePassword(page, CARD, '123456')
@@ -120,7 +120,9 @@ describe('the insurance card payment', () => {
     await tip.waitFor()
     expect(await tip.innerText()).toContain('温馨提示')
     await e2e.shot(page, 'pay-offsite-tip')
-    await page.waitForTimeout(2300)
+    // the time of any delayed leave or message, moved on the page's clock
+    await page.clock.runFor(2300)
+    await e2e.quiet()
     await expectRoute(page, CARD)
     expect(await page.getByTestId('toast').count()).toBe(0)
     expect(await card.getByTestId('pay-pad').isVisible()).toBe(true)
@@ -188,7 +190,7 @@ describe('the insurance card payment', () => {
     expect(await card.getByTestId('pad-pay').isDisabled()).toBe(true)
     const sent = (await e2e.log('/api/order/payment/remoteFormalSettlement')).length
     await card.getByTestId('pad-pay').click({ force: true })
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await e2e.log('/api/order/payment/remoteFormalSettlement')).toHaveLength(sent)
     expect(await e2e.log('/api/custom/userlogin/publicKey')).toHaveLength(1)
     // away and back: the screen asks again and may start anew

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText, currentRoute, navLog } from './helpers'
+import { useE2E, expectRoute, screen, toastText, currentRoute, navLog, motionless } from './helpers'
 
 const e2e = useE2E()
 const MY = 'pages/index4/index'
@@ -187,7 +187,7 @@ describe('the my tab signed in', () => {
     await menuRow(page, '微信分享').click()
     const sheet = page.getByTestId('share-sheet')
     await sheet.waitFor()
-    await page.waitForTimeout(400)
+    await motionless(page)
     await e2e.shot(page, 'my-tab-share')
     await sheet.getByTestId('share-2').click()
     await seeToast(page, '已复制到剪贴板')

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
+import { useE2E, screen, toastText, expectRoute, navLog, motionless } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -90,7 +90,7 @@ describe('order confirmation', () => {
     const pop = s.getByTestId('slot-popup')
     await pop.waitFor()
     // the pop-up has slid in
-    await page.waitForTimeout(300)
+    await motionless(page)
     await e2e.shot(page, 'order-confirm-slots')
     await pop.getByTestId('slot-tomorrow').click()
     await pop.getByTestId('slot').first().click()
@@ -188,7 +188,7 @@ describe('order confirmation', () => {
       b.click()
     })
     await expect.poll(async () => (await navLog(page)).some((n) => n.url.includes('medical-pay'))).toBe(true)
-    await page.waitForTimeout(400)
+    await e2e.quiet()
     expect((await e2e.log('/api/order/shopcart/judgeStock')).length).toBe(1)
     expect((await e2e.log(COMMIT_API)).length).toBe(1)
   })

@@ -119,7 +119,6 @@ describe('my orders', () => {
     expect(await screen(page, MY_ORDERS).getByTestId('list-end').innerText()).toBe('客官 已经到底啦！')
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page, MY_ORDERS)
-      await page.waitForTimeout(200)
       await scrollUp(page, MY_ORDERS)
     }
     expect(await settled(async () => (await listAsks()).length)).toBe(3)
@@ -267,7 +266,7 @@ describe('order details', () => {
     const row = card(page, o.orderId)
     for (let i = 0; i < 5 && !(await row.count()); i++) {
       await scrollToEnd(page, MY_ORDERS)
-      await page.waitForTimeout(300)
+      await e2e.quiet()
     }
     await row.waitFor()
     expect(await texts(row.getByTestId('order-button'))).toEqual(['删除订单', '联系商家'])

@@ -35,7 +35,7 @@ describe('the payment result screen', () => {
     const page = await e2e.open({ path: `/${RESULT}?orderId=TM1` })
     await expectRoute(page, RESULT)
     expect(await screen(page, RESULT).innerText()).toContain('支付成功')
-    await page.waitForTimeout(500)
+    await e2e.quiet()
     expect(await e2e.log('/api/order/order/information')).toEqual([])
   })
 

@@ -132,7 +132,7 @@ describe('function product list', () => {
 
     const tabs = screen(page, PRODUCT).getByTestId('sort-tab')
     await tabs.filter({ hasText: '综合' }).click()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await queries(LABEL_API)).toHaveLength(1)
     const seq: Array<[string, string, string]> = [
       ['价格', 'store_unit_price', '0'],
@@ -169,7 +169,7 @@ describe('function product list', () => {
     expect(await rows.first().getByTestId('goods-sales').innerText()).toBe('销量：1025')
     expect(await rows.first().getByTestId('goods-price').innerText()).toBe('￥12.5')
     expect(await rows.first().locator('.int').innerText()).toBe('12')
-    await scrollThrough(page, PRODUCT, 4)
+    await scrollThrough(e2e, page, PRODUCT, 4)
     await expect.poll(() => rows.count()).toBe(10)
     expect((await queries(LABEL_API)).map((q) => [q.pageNum, q.LabelId])).toEqual([
       ['1', '1'],
@@ -221,7 +221,7 @@ describe('function product list', () => {
   it('the chronic zone without a saved position asks nothing and says the area has no goods', async () => {
     const page = await open(PRODUCT, 'categoryName=%E6%85%A2%E7%97%85%E4%B8%93%E5%8C%BA&classify=10')
     await screen(page, PRODUCT).getByTestId('no-goods').waitFor()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await queries(CHRONIC_API)).toHaveLength(0)
     expect(await screen(page, PRODUCT).getByTestId('no-position').count()).toBe(0)
   })
@@ -249,7 +249,7 @@ describe('function goods list', () => {
     await e2e.shot(page, 'function-goods-list')
 
     await tabs.filter({ hasText: '综合' }).click()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await queries(OFFERS_API)).toHaveLength(1)
     const seq: Array<[string, string, string]> = [
       ['距离', 'dis', '0'],
@@ -268,7 +268,7 @@ describe('function goods list', () => {
     const navs = () => navLog(page)
     const rows = screen(page, GOODS).getByTestId('goods-row')
     await expect.poll(() => rows.count()).toBe(5)
-    await scrollThrough(page, GOODS)
+    await scrollThrough(e2e, page, GOODS)
     await settled(async () => (await queries(OFFERS_API)).length)
     const pages = (await queries(OFFERS_API)).map((q) => q.pageNum)
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
@@ -279,7 +279,7 @@ describe('function goods list', () => {
     await screen(page, GOODS).evaluate((el) => el.scrollTo(0, 0))
     await screen(page, GOODS).getByTestId('sort-tab').filter({ hasText: '价格' }).click()
     await expect.poll(async () => (await queries(OFFERS_API)).length).toBe(pages.length + 1)
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await page.getByTestId('toast').count()).toBe(0)
     expect(await rows.count()).toBe(count)
 
@@ -308,8 +308,8 @@ describe('function goods list', () => {
   })
 
   it('without a saved position asks nothing', async () => {
-    const page = await open(GOODS, Q)
-    await page.waitForTimeout(400)
+    await open(GOODS, Q)
+    await e2e.quiet()
     expect(await queries(OFFERS_API)).toHaveLength(0)
   })
 })

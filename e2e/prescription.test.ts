@@ -207,7 +207,8 @@ describe('prescription information during checkout', () => {
     await s.getByTestId('rx-add-disease').click()
     await s.getByTestId('rx-disease-input').pressSequentially('痛风', { delay: 30 })
     await s.getByTestId('rx-hit').first().waitFor()
-    await page.waitForTimeout(900)
+    // the late answer to the first word has come too, and is dropped
+    await e2e.quiet()
     expect(await s.getByTestId('rx-hit').allInnerTexts()).toEqual(['新的'])
     const sent = await e2e.log(SEARCH)
     expect(sent.map((r) => r.query)).toEqual([

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText } from './helpers'
+import { useE2E, expectRoute, screen, toastText, motionless } from './helpers'
 
 const e2e = useE2E()
 const MY = 'pages/index4/index'
@@ -58,7 +58,8 @@ describe('the profile', () => {
     await p.getByTestId('birthday-pick').click()
     const picker = page.getByTestId('date-picker')
     await picker.getByText('1992', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await picker.locator('.van-picker-column__item--selected').filter({ hasText: /^1992$/ }).waitFor()
+    await motionless(page)
     await picker.getByText('确认').click()
     expect(await textOf(p.getByTestId('birthday'))).toBe('1992-05-12')
     await picker.waitFor({ state: 'hidden' })

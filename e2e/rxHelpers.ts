@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { expectRoute, screen, type E2E } from './helpers'
+import { expectRoute, screen, steady, type E2E } from './helpers'
 
 // What the prescription and drug user browser tests share.
 
@@ -64,8 +64,8 @@ export async function openOver(e2e: E2E, route: string, query: Record<string, st
 
 /** No loading overlay: the screen's requests have come back. */
 export async function idle(page: Page): Promise<void> {
-  await page.waitForTimeout(50)
-  await page.getByTestId('loading').waitFor({ state: 'detached', timeout: 5000 })
+  // gone for a stretch: an overlay that is about to show for the last step had its chance
+  await steady(() => page.getByTestId('loading').count(), { quietMs: 150, accept: (n) => n === 0 })
 }
 
 export function on(page: Page, route: string) {

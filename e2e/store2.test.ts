@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute, currentRoute, navLog } from './helpers'
+import { useE2E, screen, toastText, expectRoute, currentRoute, navLog, motionless } from './helpers'
 
 const e2e = useE2E()
 const DEMO = '13800138000'
@@ -97,7 +97,7 @@ describe('templated store home', () => {
     expect(await s.getByTestId('floor').count()).toBe(2)
     expect(await s.getByTestId('cart-bar').count()).toBe(0)
     expect(await s.getByTestId('goods-plus').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await motionless(page)
     await e2e.shot(page, 'store-copy-template-1')
 
     // both targets exist: each tap opens its screen, and back returns here
@@ -333,7 +333,9 @@ describe('goods search inside a store', () => {
     const [add] = await e2e.log('/api/order/shopcart/addToCart')
     expect(add.headers.authorization).toBe('')
     expect(await toastText(page)).toBe('登录已失效，请重新登录')
-    await page.waitForTimeout(1700)
+    // the message's time is when a sign-in screen would open
+    await page.getByTestId('toast').waitFor({ state: 'detached' })
+    await e2e.quiet()
     expect(await tried()).toEqual([])
 
     await s.getByTestId('search-field').fill('zzz')

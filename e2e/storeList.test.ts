@@ -76,7 +76,7 @@ describe('store list tab', () => {
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(10)
     await e2e.delay(0)
-    await scrollThrough(page, ROUTE)
+    await scrollThrough(e2e, page, ROUTE)
     const pages = (await asked()).map((q) => q.pageNum)
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7'])
     expect(await rows(page).count()).toBe(32)
@@ -92,7 +92,7 @@ describe('store list tab', () => {
       await expectRoute(page, ROUTE)
     }
     await away()
-    await page.waitForTimeout(300)
+    await e2e.quiet()
     expect(await asked()).toHaveLength(1)
     await page.evaluate(() =>
       localStorage.setItem('tavomed:o2o_location', JSON.stringify({ v: { lng: 120.2, lat: 30.3 } })),
@@ -104,7 +104,7 @@ describe('store list tab', () => {
 
   it('without a saved position asks nothing and shows no message', async () => {
     const page = await openList({})
-    await page.waitForTimeout(500)
+    await e2e.quiet()
     expect(await asked()).toHaveLength(0)
     expect(await page.getByTestId('toast').count()).toBe(0)
   })

@@ -14,8 +14,12 @@ const CHRONIC_GOODS = 101011
 
 type Scr = ReturnType<typeof screen>
 
-async function open(path: string, opts: { signedIn?: boolean } = {}) {
-  const page = await e2e.open({ path: '/' + path, ...(opts.signedIn === false ? {} : { loginPhone: DEMO }) })
+async function open(path: string, opts: { signedIn?: boolean; clock?: boolean } = {}) {
+  const page = await e2e.open({
+    path: '/' + path,
+    clock: opts.clock,
+    ...(opts.signedIn === false ? {} : { loginPhone: DEMO }),
+  })
   const navs = async () => (await navLog(page)).map((n) => `${n.kind} ${n.url}`)
   const route = path.split('?')[0]
   const s = screen(page, route)
@@ -35,27 +39,30 @@ const bar = (s: Scr) => ({
 
 describe('classic store home', () => {
   it('a guest\'s "+" shows "请先登录" and opens the sign-in screen 1500 ms later', async () => {
-    const { page, s, navs } = await open(`${HOME}?storeId=101`, { signedIn: false })
+    const { page, s, navs } = await open(`${HOME}?storeId=101`, { signedIn: false, clock: true })
     expect((await e2e.log(CART_API)).length).toBe(0)
     await plus(s, ORDINARY)
     expect(await toastText(page)).toBe('请先登录')
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1400)
+    await e2e.quiet()
     expect((await navs()).some((n) => n.includes('/pages/login/index'))).toBe(false)
-    await expect.poll(navs, { timeout: 3000 }).toContain('navigateTo /pages/login/index')
+    await page.clock.runFor(200)
+    await expect.poll(navs).toContain('navigateTo /pages/login/index')
     expect((await e2e.log('/api/order/shopcart/addToCart')).length).toBe(0)
   })
 
   it('a guest who goes back within the 1500 ms is not taken to the sign-in screen', async () => {
-    const { page, s, navs } = await open(`${HOME}?storeId=101`, { signedIn: false })
+    const { page, s, navs } = await open(`${HOME}?storeId=101`, { signedIn: false, clock: true })
     await plus(s, ORDINARY)
     await page.keyboard.press('Escape')
     await expectRoute(page, 'pages/index/index')
-    await page.waitForTimeout(2000)
+    await page.clock.runFor(2000)
+    await e2e.quiet()
     expect((await navs()).some((n) => n.includes('/pages/login/index'))).toBe(false)
   })
 
   it('signed in: "+" adds, the bar counts and totals; "−" to zero removes the line', async () => {
-    const { page, s } = await open(`${HOME}?storeId=101`)
+    const { s } = await open(`${HOME}?storeId=101`)
     const b = bar(s)
     await expect.poll(() => b.dot.getAttribute('class')).toContain('empty')
     await plus(s, ORDINARY)
@@ -87,7 +94,7 @@ describe('classic store home', () => {
     // The next "+" adds the goods anew.
     await plus(s, ORDINARY)
     await expect.poll(async () => (await e2e.log('/api/order/shopcart/addToCart')).length).toBe(2)
-    await page.waitForTimeout(50)
+    await e2e.quiet()
   })
 
   it('a quantity the stock refuses goes back to the cart quantity with the server message', async () => {

@@ -171,7 +171,7 @@ describe('goods search across stores', () => {
     await scrollToEnd(page, ROUTE)
     await expect.poll(async () => (await asked()).length).toBe(2)
     await e2e.delay(0)
-    await scrollThrough(page, ROUTE)
+    await scrollThrough(e2e, page, ROUTE)
     await settled(async () => (await asked()).length)
     const pages = (await asked()).map((q) => q.pageNum)
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
@@ -201,7 +201,7 @@ describe('goods search across stores', () => {
   it('without a saved position a search records the word but asks nothing', async () => {
     const page = await openSearch({})
     await search(page, '感冒')
-    await page.waitForTimeout(400)
+    await e2e.quiet()
     expect(await asked()).toHaveLength(0)
     expect(await historyWords(page)).toEqual(['感冒'])
   })

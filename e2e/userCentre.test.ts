@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E, expectRoute, screen, toastText, navLog } from './helpers'
+import { useE2E, expectRoute, screen, toastText, navLog, motionless, scrollElement } from './helpers'
 import { scrollToEnd, scrollUp, settled } from './listHelpers'
 
 const e2e = useE2E()
@@ -59,7 +59,7 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 async function settledAnimations(l: Locator): Promise<void> {
   await l.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-  await l.page().waitForTimeout(400)
+  await motionless(l.page())
 }
 
 describe('favourites', () => {
@@ -163,12 +163,10 @@ describe('messages', () => {
     await scrollToEnd(page, MESSAGES)
     await expect.poll(() => rows(page)).toBe(22)
     await scrollUp(page, MESSAGES)
-    await page.waitForTimeout(100)
     await scrollToEnd(page, MESSAGES)
     await expect.poll(() => rows(page)).toBe(25)
     for (let i = 0; i < 3; i++) {
-      await screen(page, MESSAGES).evaluate((el) => el.scrollTo(0, 0))
-      await page.waitForTimeout(100)
+      await scrollElement(screen(page, MESSAGES), 0)
       await scrollToEnd(page, MESSAGES)
     }
     expect(await settled(async () => (await asked()).length)).toBe(3)
@@ -198,7 +196,6 @@ describe('messages', () => {
     expect(await toastText(page)).toBe(message)
     expect(await rows(page)).toBe(11)
     await scrollUp(page, MESSAGES)
-    await page.waitForTimeout(100)
     await scrollToEnd(page, MESSAGES)
     await expect.poll(() => rows(page)).toBe(22)
     expect(sent).toEqual(['2', '2'])

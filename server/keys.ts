@@ -54,10 +54,10 @@ function workerFile(): string | null {
 function startWorker(file: string): PoolWorker {
   const worker = new Worker(file, { workerData: { privateKeyPem: forge.pki.privateKeyToPem(pair.privateKey) } })
   const w: PoolWorker = { worker, jobs: new Map() }
-  worker.unref()
   worker.on('message', (m: { id: number; text: string | null }) => {
     w.jobs.get(m.id)?.resolve(m.text)
     w.jobs.delete(m.id)
+    if (!w.jobs.size) worker.unref()
   })
   const lost = (): void => {
     // a broken worker leaves the pool; its jobs are answered in-process rather than never
@@ -68,6 +68,8 @@ function startWorker(file: string): PoolWorker {
   }
   worker.on('error', lost)
   worker.on('exit', lost)
+  // idle until a job comes; after the listeners, as adding a 'message' listener refs the port again
+  worker.unref()
   return w
 }
 
@@ -81,6 +83,8 @@ export function decryptOffLoop(cipherBase64: unknown): Promise<string | null> {
   const id = nextJob++
   return new Promise((resolve) => {
     w.jobs.set(id, { cipher: cipherBase64, resolve })
+    // a job on its way keeps the process alive until its answer
+    w.worker.ref()
     w.worker.postMessage({ id, cipher: cipherBase64 })
   })
 }

@@ -35,6 +35,8 @@ export function startServerProcess(): Promise<ServerProcess> {
         },
         stop: () =>
           new Promise((r) => {
+            // one that already died sends no second 'exit'
+            if (child.exitCode !== null || child.signalCode !== null) return r()
             child.once('exit', () => r())
             child.kill('SIGTERM')
           }),
