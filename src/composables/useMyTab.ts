@@ -19,13 +19,25 @@ import {
   userCollecting,
 } from '@/request/module/RezezaruViz'
 import { servicePhone, shareHost, shareImage } from '@/request/config'
-import { $on, cancel, later, nav, onUnload, setStorageSync, useScreen, type TimerId, STORAGE } from '@/platform'
+import {
+  $on,
+  cancel,
+  later,
+  nav,
+  onUnload,
+  setStorageSync,
+  useScreen,
+  useShown,
+  type TimerId,
+  STORAGE,
+} from '@/platform'
 import { debugLog } from '@/platform/log'
 import { msgAlert, store } from '@/store'
 import { signOut } from '@/static/js/session'
 import { keepUserInfo, knownUserInfo } from '@/static/js/userCache'
 import { useSignInGate } from './useSignInGate'
 import { loaded } from './listPage'
+import { oneAtATime } from './oneAtATime'
 import {
   favouriteCount,
   menuStep,
@@ -104,7 +116,7 @@ export function useMyTab(): MyTab {
   let countedFor: string | null = null
   /** "inviter:user" pairs already bound on this screen */
   const bound = new Set<string>()
-  let askingPassword = false
+  const shown = useShown()
   let closeTimer: TimerId | null = null
   let stopListening: (() => void) | null = null
 
@@ -214,23 +226,18 @@ export function useMyTab(): MyTab {
     go('Goorder', nav.to(t.path, t.query))
   }
 
-  async function payPasswordStep(): Promise<void> {
-    if (askingPassword) return
-    askingPassword = true
-    try {
-      const reply = await ajaxSettled('yibaoPassword.hasPayPassword', {}, true)
-      if (!reply) return
-      const state = payPasswordStateOf(bodyOf(reply))
-      if (!state) return msgAlert('未知错误')
-      store.commit('setPayPhone', state.phone)
-      const path = state.hasPayPassword
-        ? 'pages/index4/yibao-password/payment-password-modify'
-        : 'pages/index4/yibao-password/payment-password'
-      go('payPassword', nav.to(path))
-    } finally {
-      askingPassword = false
-    }
-  }
+  const payPasswordStep = oneAtATime(async (): Promise<void> => {
+    const reply = await ajaxSettled('yibaoPassword.hasPayPassword', {}, true)
+    if (!reply) return
+    const state = payPasswordStateOf(bodyOf(reply))
+    if (!state) return msgAlert('未知错误')
+    store.commit('setPayPhone', state.phone)
+    if (!shown()) return
+    const path = state.hasPayPassword
+      ? 'pages/index4/yibao-password/payment-password-modify'
+      : 'pages/index4/yibao-password/payment-password'
+    go('payPassword', nav.to(path))
+  })
 
   function openShare(): void {
     sharePopup.value = true
