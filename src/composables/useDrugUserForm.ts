@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { nav } from '@/platform'
+import { nav, useShown } from '@/platform'
 import { dataOf, isBare401, isSuccess, messageOf, record, text, num } from '@/request/reply'
 import {
   AddRezezaruViz as createDrugUser,
@@ -19,6 +19,7 @@ import type { DrugUserForm } from '@/request/types/drugUser'
  */
 export function useDrugUserForm() {
   const gate = useSignInGate()
+  const shown = useShown()
   const id = ref('')
   const title = computed(() => (id.value ? '编辑用药人' : '新增用药人'))
   const datacsk = reactive<DrugUserForm>({ drugName: '', identityCard: '', phone: '', historyDisease: [], label: 0 })
@@ -78,7 +79,8 @@ export function useDrugUserForm() {
     // no answer: the request layer has said so; the form keeps its input
     if (body === undefined) return
     if (isSuccess(body)) {
-      void nav.back(1)
+      // Saved after the buyer had left: no back follows them to another screen.
+      if (shown()) void nav.back(1)
       return
     }
     if (isBare401(body)) gate.require()

@@ -1,7 +1,7 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB, STORAGE } from '@/platform'
+import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB, STORAGE, useShown } from '@/platform'
 import { $ajax, isRecord, isSuccess, isTextZeroSuccess, list, listIn, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
@@ -57,6 +57,8 @@ function saveLocation(p: GeoPoint): Promise<void> {
 }
 
 export function useHome() {
+  // The insurance entries ask first; an answer after the tab was left opens nothing.
+  const shown = useShown()
   const state = reactive<HomeState>({
     locationCity: '全国',
     location: { lng: '', lat: '' },
@@ -193,6 +195,7 @@ export function useHome() {
   async function goInsurance(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
+    if (!shown()) return
     if (a === 0) {
       msgAlert('请先实名认证')
       void nav.to('pages/FaceTheNuclearBody/index')
@@ -202,6 +205,7 @@ export function useHome() {
   async function isTrue(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
+    if (!shown()) return
     if (a === 0) void nav.to('pages/faceCardInsurance/index')
     else if (a === 1) await ybactivate()
   }
@@ -212,7 +216,7 @@ export function useHome() {
 
   async function ybactivate(): Promise<void> {
     const res = await $ajax('insuranceCard.ybactivate', { id: state.userInfo.id }, true)
-    if (res === false) return
+    if (res === false || !shown()) return
     const a = activationAction(res.data, 'start')
     if (a.kind === 'agreement') isAgreeAuthPact()
     else act(a)
