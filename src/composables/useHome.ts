@@ -1,7 +1,16 @@
 // The home tab's state and operations: position and city, banners and grid, insurance cards,
 // home tags and nearby stores. The screen only draws this and wires the taps.
 import { reactive } from 'vue'
-import { getLocation as devicePosition, getStorageSync, setStorage, nav, STORE, TAB, STORAGE, useShown } from '@/platform'
+import {
+  getLocation as devicePosition,
+  getStorageSync,
+  setStorage,
+  nav,
+  STORE,
+  TAB,
+  STORAGE,
+  useShown,
+} from '@/platform'
 import { $ajax, isRecord, isSuccess, isTextZeroSuccess, list, listIn, loginToken, messageOf, record } from '@/request'
 import { geocoder } from '@/request/config'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'

@@ -5,6 +5,7 @@ export { nav, type NavQuery, type NavTarget } from './navigate'
 // Screens move only through `nav`: the shell's own calls take any text as a path, so they stay
 // inside the platform (and its tests).
 export { exitApp } from './shell'
+export { setScreenWall, type ScreenWall } from './screens'
 export * from './stored'
 export * from './events'
 export * from './timers'
