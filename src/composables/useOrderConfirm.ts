@@ -2,7 +2,7 @@
 // pick-up slots, and the chain that places the order (stock check, remark, commit).
 import { getCurrentInstance, reactive } from 'vue'
 import { nav, useScreen, useShown, type Query } from '@/platform'
-import { $ajax, type EndpointKey } from '@/request'
+import { $ajax, ajaxSettled, type EndpointKey } from '@/request'
 import { bodyOf, dataOf, isBare401, isSuccess, messageOf, record, text } from '@/request/reply'
 import { store, msgAlert } from '@/store'
 import { useSignInGate } from './useSignInGate'
@@ -57,7 +57,8 @@ export interface OrderConfirmOptions {
   now?: () => Date
 }
 
-type Reply = Awaited<ReturnType<typeof $ajax>>
+/** A step whose reply never came: the request layer has said so. */
+const LOST = Symbol('lost')
 
 export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   const now = opts.now ?? (() => new Date())
@@ -203,9 +204,10 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     void nav.to('pages/drug-users/index', { ...cart() })
   }
 
-  /** One step of the chain: the reply, or null when the chain must stop (no answer, refusal shown). */
+  /** One step of the chain: the reply, null when the chain must stop (refusal shown), LOST without an answer. */
   async function step(key: EndpointKey, body: Record<string, unknown>, myRound: number): Promise<unknown> {
-    const reply: Reply = await $ajax(key, body, true)
+    const reply = await ajaxSettled(key, body, true)
+    if (reply === null) return LOST
     if (reply === false) return null
     const b = bodyOf(reply)
     if (isBare401(b)) {
@@ -228,10 +230,13 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
     if (!done && myRound === round) state.placing = false
   }
 
+  const stopped = (r: unknown): boolean => r === null || r === LOST
+
   async function runChain(myRound: number): Promise<boolean> {
-    if ((await step('order.judgeStock', judgeStockBody(state.shop_data), myRound)) === null) return false
+    // Nothing is placed before the commit: a lost stock check or remark frees the button at once.
+    if (stopped(await step('order.judgeStock', judgeStockBody(state.shop_data), myRound))) return false
     const remark = { ...cart(), remark: state.remarks }
-    if ((await step('order.fillRemark', remark, myRound)) === null) return false
+    if (stopped(await step('order.fillRemark', remark, myRound))) return false
     if (state.deliveryType === 1 && !state.address_info.id) {
       msgAlert('请选择收货地址')
       return false
@@ -252,6 +257,13 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
       reservedPhone: state.reservedPhone,
     })
     const committed = await step('order.submitOrder', body, myRound)
+    if (committed === LOST) {
+      // The order may have been placed: the button stays off until the cart has been read again.
+      void QueryInfo().then((answered) => {
+        if (answered && myRound === round) state.placing = false
+      })
+      return true
+    }
     if (committed === null) return false
     const orderId = text(record(dataOf(committed))?.orderId)
     if (!orderId) {
