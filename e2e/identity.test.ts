@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, toastText, screen, expectRoute, navLog } from './helpers'
+import { useE2E, toastText, screen, expectRoute, expectToast, navLog } from './helpers'
 import { expectAttempt, storedValue } from './homeHelpers'
 
 const e2e = useE2E()
@@ -290,6 +290,42 @@ describe('the electronic voucher', () => {
     const asked = (await e2e.log(LINK)).slice(1).map((r) => JSON.parse(r.body) as unknown)
     const again = { redirectURL: e2e.baseUrl + '/pages/insurance-succeed/authenticationJumpEmpty?id=-1', id: -1 }
     expect(asked).toEqual([again, again])
+  })
+})
+
+describe('the voucher link without an answer', () => {
+  const ACTIVATED = 'pages/insurance-succeed/index'
+  const RETURN = 'pages/insurance-succeed/authenticationJumpEmpty'
+  const OTHER = 'pages/index4/agreement'
+  type Shell = { __tavomed: { nav: { navigateTo(u: string): Promise<void>; navigateBack(): Promise<void> } } }
+  const push = (page: Page, url: string) =>
+    page.evaluate((u) => (window as unknown as Shell).__tavomed.nav.navigateTo(u), url)
+  const back = (page: Page) => page.evaluate(() => (window as unknown as Shell).__tavomed.nav.navigateBack())
+  /** The next link request is lost on its way: the server never sees it. */
+  const loseNextLink = (page: Page) => page.context().route('**' + LINK, (r) => r.abort(), { times: 1 })
+
+  it('frees "确定" and lets the return screen ask again on its next show', async () => {
+    const { page } = await openAt(OTHER, { loginPhone: '13800138000' })
+    await page.context().route(NATIONAL, (r) => r.fulfill({ body: 'national voucher page' }))
+    await loseNextLink(page)
+    await push(page, '/' + ACTIVATED)
+    await expectRoute(page, ACTIVATED)
+    await page.getByTestId('activated-ok').click()
+    await expectToast(page, '未知错误请求')
+    await page.getByTestId('activated-ok').click()
+    await expect.poll(async () => (await e2e.log(LINK)).length).toBe(1)
+
+    await loseNextLink(page)
+    await push(page, '/' + RETURN)
+    await expectRoute(page, RETURN)
+    await expectToast(page, '未知错误请求')
+    await push(page, '/' + OTHER)
+    await expectRoute(page, OTHER)
+    await back(page)
+    await expectRoute(page, RETURN)
+    await expect.poll(async () => (await e2e.log(LINK)).length).toBe(2)
+    // the sender saw the lost requests, the server only the answered ones
+    expect(e2e.sent(LINK)).toHaveLength(4)
   })
 })
 

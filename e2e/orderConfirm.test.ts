@@ -8,6 +8,8 @@ const CONFIRM = 'pages/order-otc/index'
 const LIST = 'pages/shipping-address/address-list'
 const CHECKOUT_API = '/api/order/shopcart/cartInfoStepTwo'
 const COMMIT_API = '/api/order/order/commitOrder'
+const STORE_HOME = 'pages/pharmacy/index'
+const MY_ORDERS = 'pages/index4/my-order'
 // Store 101 (merchant 11): minimum order 20, fee 5. 101002 is an ordinary drug, 101008 a prescription drug.
 const ORDINARY = 101002
 const RX = 101008
@@ -191,6 +193,36 @@ describe('order confirmation', () => {
     await e2e.quiet()
     expect((await e2e.log('/api/order/shopcart/judgeStock')).length).toBe(1)
     expect((await e2e.log(COMMIT_API)).length).toBe(1)
+  })
+
+  it('a commit that lands after the back key pushes no payment screen; the order is in my orders', async () => {
+    await fill([[ORDINARY, 2]])
+    const page = await e2e.open({ path: '/pages/pharmacy/index?storeId=101', loginPhone: DEMO })
+    const store = screen(page, STORE_HOME)
+    await store.getByTestId('cart-submit').click()
+    await expectRoute(page, CONFIRM)
+    const s = screen(page, CONFIRM)
+    await s.getByTestId('checkout-line').first().waitFor()
+    await s.getByTestId('mode-pickup').click()
+    await s.getByTestId('pickup-card').waitFor()
+    await e2e.script(COMMIT_API, [{ delayMs: 3000 }])
+    const reply = page.waitForResponse((r) => r.url().endsWith(COMMIT_API), { timeout: 10000 })
+    await s.getByTestId('buy').click()
+    await expect.poll(async () => (await e2e.log(COMMIT_API)).length).toBe(1)
+    expect(await page.getByTestId('loading').innerText()).toContain('加载中')
+    await page.keyboard.press('Escape')
+    await expectRoute(page, STORE_HOME)
+    const orderId = String(((await (await reply).json()) as { data: { orderId: unknown } }).data.orderId)
+    expect(orderId).not.toBe('')
+    // The app has had the reply; my orders, opened after it, shows the order the server placed.
+    await page.evaluate(() =>
+      (window as unknown as { __tavomed: { nav: { navigateTo(u: string): Promise<void> } } }).__tavomed.nav.navigateTo(
+        '/pages/index4/my-order',
+      ),
+    )
+    await expectRoute(page, MY_ORDERS)
+    await screen(page, MY_ORDERS).locator(`[data-order="${orderId}"]`).waitFor()
+    expect((await navLog(page)).filter((n) => n.url.includes('medical-pay'))).toEqual([])
   })
 
   it('a refused stock check shows the server text and sends nothing further', async () => {

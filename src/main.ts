@@ -7,6 +7,9 @@ import { rules } from './static/js/rules'
 import util from './static/js/util'
 import { installGlobals } from './globals'
 import { start, installBackKey, navLog, navigateTo, navigateBack } from './platform/shell'
+import { setScreenWall } from './platform'
+import { loginToken } from './request'
+import SignInWall from './components/SignInWall.vue'
 import './styles/base.css'
 
 // The store and the registry exist before the root component: both are module singletons.
@@ -17,4 +20,6 @@ app.mount('#app')
 installBackKey(window)
 // Recorded navigations and the store's fields (read only), for the browser tests.
 window.__tavomed = { navLog, nav: { navigateTo, navigateBack }, store: store.state }
+// A screen of the buyer's own, opened signed out (by its address, as a rule), runs the sign-in gate.
+setScreenWall({ passes: () => loginToken() !== '', component: SignInWall })
 void start(window.location)

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $ajax, bodyOf, isSuccess, messageOf, loginToken, optNum } from '@/request'
-import { nav } from '@/platform'
+import { nav, useShown } from '@/platform'
 import { msgAlert } from '@/store'
 import { useStoreCart, type CartStore } from './useStoreCart'
 import { loginGo } from './cartHelpers'
@@ -63,6 +63,8 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
   const chose_num = ref(1)
   // The screen's one gate, shared with the cart reload's 401 and the favourite star.
   const gate = useSignInGate()
+  // Checkout opens only over this screen: a cart reply after the buyer left pushes nothing.
+  const shown = useShown()
 
   const shop_cart_by_id = computed(() => currentLine(shop_cart_info.value, options.storeGoodsId()))
   const totals = computed(() => (shop_cart_info.value ? checkedTotals(shop_cart_info.value.shopcartSkuDtos) : null))
@@ -120,7 +122,7 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
     if (!loginToken()) return loginGo()
     const body = bodyOf(await $ajax('cart.addToCart', { ...cartArgs(2), cartList: packageCartList(pkg) }, true))
     if (!isSuccess(body)) return msgAlert(messageOf(body))
-    openOrder(options.store(), 2)
+    if (shown()) openOrder(options.store(), 2)
   }
 
   /** Marks this goods checked; checkout opens whatever the server says of it. */
@@ -130,7 +132,7 @@ export function useDetailsCart(options: DetailsCartOptions): DetailsCartState {
       { ...cartArgs(1), goodsCheckDtoList: [{ goodsId: options.storeGoodsId(), checked: 1 }] },
       true,
     )
-    openOrder(options.store(), 1)
+    if (shown()) openOrder(options.store(), 1)
   }
 
   function chipOn(tiers: readonly TierPrice[], k: number): boolean {

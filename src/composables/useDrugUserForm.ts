@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { nav, type RouteQuery } from '@/platform'
+import { nav, type RouteQuery, useShown } from '@/platform'
 import { dataOf, isSuccess, messageOf, record, text, num } from '@/request/reply'
 import {
   AddRezezaruViz as createDrugUser,
@@ -18,6 +18,7 @@ import type { DrugUserForm } from '@/request/types/drugUser'
  */
 export function useDrugUserForm() {
   const gate = useSignInGate()
+  const shown = useShown()
   const id = ref('')
   const title = computed(() => (id.value ? '编辑用药人' : '新增用药人'))
   const datacsk = reactive<DrugUserForm>({ drugName: '', identityCard: '', phone: '', historyDisease: [], label: 0 })
@@ -77,7 +78,8 @@ export function useDrugUserForm() {
     // no answer: the request layer has said so; the form keeps its input
     if (body === undefined) return
     if (isSuccess(body)) {
-      void nav.back(1)
+      // Saved after the buyer had left: no back follows them to another screen.
+      if (shown()) void nav.back(1)
       return
     }
     if (!gate.signedOut(body)) msgAlert(messageOf(body))

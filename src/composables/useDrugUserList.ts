@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { nav, showModal, type RouteQuery } from '@/platform'
+import { nav, showModal, type RouteQuery, useShown } from '@/platform'
 import { ajaxSettled } from '@/request'
 import { bodyOf, isSuccess, listIn, messageOf } from '@/request/reply'
 import { QueryListmesage as listDrugUsers, deleteRezezaruViz as deleteDrugUser } from '@/request/module/RezezaruViz'
@@ -20,6 +20,7 @@ const CONTEXT_KEYS = ['infoType', 'orderId', 'cartType', 'storeId', 'merchantId'
  */
 export function useDrugUserList() {
   const gate = useSignInGate()
+  const shown = useShown()
   const drug_user_list = ref<DrugUser[]>([])
   const context = reactive({ infoType: '', orderId: '', cartType: '', storeId: '', merchantId: '' })
 
@@ -48,11 +49,14 @@ export function useDrugUserList() {
       { storeId: context.storeId, merchantId: context.merchantId, cartType: context.cartType, drugUsersId: row.id },
       true,
     )
+    // No answer: the request layer's message is the only one; another row can be tried.
+    if (reply === null) return
     const body = bodyOf(reply)
     if (!isSuccess(body)) {
       if (!gate.signedOut(body)) msgAlert(messageOf(body))
       return
     }
+    if (!shown()) return
     if (isCompletion(context.infoType))
       void nav.to('pages/drug-users/index', {
         drugId: row.id,

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { nav, type RouteQuery } from '@/platform'
+import { nav, type RouteQuery, useShown } from '@/platform'
 import { AddEvaluate, QueryEvaluationInfo } from '@/request/module/RezezaruViz'
 import { dataOf, messageOf } from '@/request/reply'
 import type { EvaluationInfo } from '@/request/types/order'
@@ -14,6 +14,7 @@ export const MAX_REVIEW = 100
  * named in the review, whatever the form shows; the text goes with it.
  */
 export function useEvaluate() {
+  const shown = useShown()
   const info = shallowRef<EvaluationInfo>({ storeName: '', evaluateImgDtos: [] })
   const orderId = ref('')
   const goodsId = ref<number | string>(0)
@@ -49,8 +50,10 @@ export function useEvaluate() {
       isAnonymous: anonymous.value ? 2 : 1,
     })
     if (body === undefined) return
-    if (hasData(body)) await nav.to('pages/evaluate/evaluate-ok')
-    else msgAlert(messageOf(body))
+    // Sent after the buyer had left: the review stands, no screen is pushed over another.
+    if (hasData(body)) {
+      if (shown()) await nav.to('pages/evaluate/evaluate-ok')
+    } else msgAlert(messageOf(body))
   })
 
   return { info, orderId, goodsId, anonymous, stars, text, counter, load, input, setStars, submit }

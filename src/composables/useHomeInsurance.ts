@@ -1,6 +1,6 @@
 // The home tab's insurance cards: the balance enquiry and the electronic voucher, each behind the
 // sign-in and the real-name check.
-import { nav } from '@/platform'
+import { nav, useShown } from '@/platform'
 import { $ajax, isTextZeroSuccess, loginToken } from '@/request'
 import { QueryUserInfo as queryUserRecord } from '@/request/module/RezezaruViz'
 import { readUserRef } from '@/request/types/user'
@@ -14,6 +14,8 @@ export interface HomeInsuranceState {
 }
 
 export function useHomeInsurance(state: HomeInsuranceState) {
+  // The insurance entries ask first; an answer after the tab was left opens nothing.
+  const shown = useShown()
   // These cards open the sign-in screen at once after the toast, not after the gate's pause.
   function signedOut(): boolean {
     if (loginToken()) return false
@@ -34,6 +36,7 @@ export function useHomeInsurance(state: HomeInsuranceState) {
   async function goInsurance(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
+    if (!shown()) return
     if (a === 0) {
       msgAlert('请先实名认证')
       void nav.to('pages/FaceTheNuclearBody/index')
@@ -43,6 +46,7 @@ export function useHomeInsurance(state: HomeInsuranceState) {
   async function isTrue(): Promise<void> {
     if (signedOut()) return
     const a = await QueryUserInfo()
+    if (!shown()) return
     if (a === 0) void nav.to('pages/faceCardInsurance/index')
     else if (a === 1) await ybactivate()
   }
@@ -53,7 +57,7 @@ export function useHomeInsurance(state: HomeInsuranceState) {
 
   async function ybactivate(): Promise<void> {
     const res = await $ajax('insuranceCard.ybactivate', { id: state.userInfo.id }, true)
-    if (res === false) return
+    if (res === false || !shown()) return
     const a = activationAction(res.data, 'start')
     if (a.kind === 'agreement') isAgreeAuthPact()
     else act(a)

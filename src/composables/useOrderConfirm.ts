@@ -69,7 +69,7 @@ export function useOrderConfirm(opts: OrderConfirmOptions = {}) {
   // screen is still being set up, and the first show takes that load instead of sending another.
   let early: Promise<boolean> | null = null
   const screen = getCurrentInstance() ? useScreen() : undefined
-  const chain = useOrderSubmit(state, cart, gate)
+  const chain = useOrderSubmit(state, cart, gate, QueryInfo)
   if (screen) {
     onLoad(screen.query)
     early = QueryInfo()

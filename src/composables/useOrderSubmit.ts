@@ -1,6 +1,6 @@
 // The chain that places the order: stock check, remark, the guards, then the commit.
 import { nav, useShown } from '@/platform'
-import { $ajax, type EndpointKey } from '@/request'
+import { ajaxSettled, type EndpointKey } from '@/request'
 import { bodyOf, dataOf, isSuccess, messageOf, record, text } from '@/request/reply'
 import { msgAlert } from '@/store'
 import {
@@ -28,9 +28,15 @@ export interface OrderSubmitState extends CartRef, OrderDeliveryState {
   placing: boolean
 }
 
-type Reply = Awaited<ReturnType<typeof $ajax>>
+/** A step whose reply never came: the request layer has said so. */
+const LOST = Symbol('lost')
 
-export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gate: SignInGate) {
+export function useOrderSubmit(
+  state: OrderSubmitState,
+  cart: () => CartRef,
+  gate: SignInGate,
+  reload: () => Promise<boolean>,
+) {
   // A show starts a new round: a chain from before it sends nothing further.
   let round = 0
   const shown = useShown()
@@ -39,9 +45,10 @@ export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gat
     round++
   }
 
-  /** One step of the chain: the reply, or null when the chain must stop (no answer, refusal shown). */
+  /** One step of the chain: the reply, null when the chain must stop (refusal shown), LOST without an answer. */
   async function step(key: EndpointKey, body: Record<string, unknown>, myRound: number): Promise<unknown> {
-    const reply: Reply = await $ajax(key, body, true)
+    const reply = await ajaxSettled(key, body, true)
+    if (reply === null) return LOST
     if (reply === false) return null
     const b = bodyOf(reply)
     if (gate.signedOut(b)) return null
@@ -61,10 +68,13 @@ export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gat
     if (!done && myRound === round) state.placing = false
   }
 
+  const stopped = (r: unknown): boolean => r === null || r === LOST
+
   async function runChain(myRound: number): Promise<boolean> {
-    if ((await step('order.judgeStock', judgeStockBody(state.shop_data), myRound)) === null) return false
+    // Nothing is placed before the commit: a lost stock check or remark frees the button at once.
+    if (stopped(await step('order.judgeStock', judgeStockBody(state.shop_data), myRound))) return false
     const remark = { ...cart(), remark: state.remarks }
-    if ((await step('order.fillRemark', remark, myRound)) === null) return false
+    if (stopped(await step('order.fillRemark', remark, myRound))) return false
     if (state.deliveryType === 1 && !state.address_info.id) {
       msgAlert('请选择收货地址')
       return false
@@ -85,6 +95,13 @@ export function useOrderSubmit(state: OrderSubmitState, cart: () => CartRef, gat
       reservedPhone: state.reservedPhone,
     })
     const committed = await step('order.submitOrder', body, myRound)
+    if (committed === LOST) {
+      // The order may have been placed: the button stays off until the cart has been read again.
+      void reload().then((answered) => {
+        if (answered && myRound === round) state.placing = false
+      })
+      return true
+    }
     if (committed === null) return false
     const orderId = text(record(dataOf(committed))?.orderId)
     if (!orderId) {

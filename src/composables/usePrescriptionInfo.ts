@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import { chooseImage, getStorageSync, nav, TAB, STORAGE, type RouteQuery } from '@/platform'
+import { chooseImage, getStorageSync, nav, TAB, STORAGE, type RouteQuery, useShown } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
 import { bodyOf, dataOf, isSuccess, messageOf, list, record, texts } from '@/request/reply'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
@@ -44,6 +44,7 @@ export const MAX_IMAGES = 3
  */
 export function usePrescriptionInfo() {
   const gate = useSignInGate()
+  const shown = useShown()
   const context = reactive<PrescriptionContext>({
     infoType: 0,
     orderId: '',
@@ -177,6 +178,8 @@ export function usePrescriptionInfo() {
     )
     const completion = context.infoType === 1
     const reply = await ajaxSettled(completion ? 'order.addPrescriptionInfo2' : 'order.addPrescriptionInfo', body, true)
+    // No answer: the request layer's message is the only one, and the button is free again.
+    if (reply === null) return
     const answer = bodyOf(reply)
     if (!isSuccess(answer)) {
       if (!gate.signedOut(answer)) msgAlert(messageOf(answer))
@@ -186,13 +189,14 @@ export function usePrescriptionInfo() {
       // A placed order took these: the next order starts without them.
       store.commit('getIcdInterfaceList', [])
       store.commit('getIcdImg', [])
-      void nav.tab(TAB.my)
+      if (shown()) void nav.tab(TAB.my)
       return
     }
     // Order confirmation sends what the store holds with the order.
     if (body.IcdInterface.length) store.commit('getIcdInterfaceList', body.IcdInterface)
     if (image_url_list.value.length) store.commit('getIcdImg', [...image_url_list.value])
-    void nav.back(1)
+    // Saved after the buyer had left: no back follows them to another screen.
+    if (shown()) void nav.back(1)
   })
 
   /** The disease pop-up's own state: typing redraws the pop-up alone, not the whole screen. */

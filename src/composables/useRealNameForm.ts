@@ -21,6 +21,7 @@ import { messageOf } from '@/request/reply'
 import { getH5faceId, uploadIdCard } from '@/request/module/certify'
 import { msgAlert } from '@/store'
 import { useSignInGate } from '@/composables/useSignInGate'
+import { oneAtATime } from '@/composables/oneAtATime'
 import {
   base64Of,
   ENTRANCE_KEY,
@@ -83,8 +84,15 @@ function restoreEntrance(snapshot: EntranceSnapshot): void {
 export async function openFaceSite(
   fields: FaceTicketFields | Record<string, never>,
   before: EntranceSnapshot,
+  shown: () => boolean = () => true,
 ): Promise<boolean> {
   const a = await getH5faceId(fields)
+  // The ticket came after the buyer had left: the face site does not open over another screen.
+  if (!shown()) {
+    hideLoading()
+    restoreEntrance(before)
+    return false
+  }
   const ticket = a.answered && a.status === 200 ? readTicket(a.body) : null
   if (!ticket) {
     restoreEntrance(before)
@@ -103,33 +111,26 @@ export async function openFaceSite(
 export function useRealNameForm() {
   const form = reactive<RealNameValues>({ name: '', CartId: '', Mobile: '', imgAddress: '' })
   const gate = useSignInGate()
-  let picking = false
 
   /** The photo steps: pick, read, recognise; a refused or lost recognition keeps the earlier values. */
-  async function front(): Promise<void> {
-    if (picking) return
-    picking = true
-    try {
-      const picked = await chooseImageAsDataUrl({ onPicked: () => showLoading({ title: '加载中', mask: true }) })
-      if (!picked) return
-      if (!picked.ok) return modalToast('照片读取失败，请重新上传', 1700)
-      if (picked.bytes > MAX_PICTURE_BYTES) return modalToast(PICTURE_HINT, 1700)
-      let imgPath = picked.dataUrl
-      await sleep(RECOGNITION_DELAY)
-      const a = await uploadIdCard(base64Of(imgPath))
-      imgPath = ''
-      hideLoading()
-      if (!a.answered) return
-      if (gate.signedOut(a.body)) return
-      const card = readIdCard(a.body)
-      if (!card) return modalToast(messageOf(a.body), 1700)
-      form.name = card.name
-      form.CartId = card.idNo
-      form.imgAddress = card.url
-    } finally {
-      picking = false
-    }
-  }
+  const front = oneAtATime(async (): Promise<void> => {
+    const picked = await chooseImageAsDataUrl({ onPicked: () => showLoading({ title: '加载中', mask: true }) })
+    if (!picked) return
+    if (!picked.ok) return modalToast('照片读取失败，请重新上传', 1700)
+    if (picked.bytes > MAX_PICTURE_BYTES) return modalToast(PICTURE_HINT, 1700)
+    let imgPath = picked.dataUrl
+    await sleep(RECOGNITION_DELAY)
+    const a = await uploadIdCard(base64Of(imgPath))
+    imgPath = ''
+    hideLoading()
+    if (!a.answered) return
+    if (gate.signedOut(a.body)) return
+    const card = readIdCard(a.body)
+    if (!card) return modalToast(messageOf(a.body), 1700)
+    form.name = card.name
+    form.CartId = card.idNo
+    form.imgAddress = card.url
+  })
 
   function OneName(): void {
     msgAlert('姓名、可以通过上传身份证人脸面自动获取！', 'held', 3500)

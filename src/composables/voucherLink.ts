@@ -1,7 +1,7 @@
 // Asking for the national voucher link and acting on the reply by the activation table: the
 // success screen and the two return screens share it, each with its own way of sending.
 import { openURL, sleep } from '@/platform'
-import { $ajax } from '@/request'
+import { ajaxSettled } from '@/request'
 import { webFront } from '@/request/config'
 import { idText, isRecord, isSuccess } from '@/request/reply'
 import { QueryUserInfo } from '@/request/module/RezezaruViz'
@@ -28,10 +28,13 @@ export function voucherReturnUrl(id?: string | number): string {
 export type LinkReply = { answered: true; body: unknown } | { answered: false }
 export type LinkSender = (req: VoucherLinkRequest) => Promise<LinkReply>
 
-/** Through the request layer (overlay, and its own message when no answer comes). */
+/**
+ * Through the request layer (overlay, and its own message when no answer comes). It settles after
+ * no answer too, so the screen's button and its next show can ask again.
+ */
 export const viaAjax: LinkSender = async (req) => {
-  const res = await $ajax('insuranceCard.toactivateyb', req, true)
-  return res === false ? { answered: false } : { answered: true, body: res.data }
+  const res = await ajaxSettled('insuranceCard.toactivateyb', req, true)
+  return res ? { answered: true, body: res.data } : { answered: false }
 }
 
 /** Straight to the API host, without overlay; no answer shows nothing. */

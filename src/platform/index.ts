@@ -6,6 +6,7 @@ export type { RouteQueries, RouteQuery, QueryFor } from './routeQueries'
 // Screens move only through `nav`: the shell's own calls take any text as a path, so they stay
 // inside the platform (and its tests).
 export { exitApp } from './shell'
+export { setScreenWall, type ScreenWall } from './screens'
 export * from './stored'
 export * from './events'
 export * from './timers'

@@ -12,6 +12,8 @@ export interface RouteRecord {
   bounce?: boolean
   pullDownRefresh?: boolean
   pageScroll?: boolean
+  /** only a signed-in buyer can use it: opened signed out, the screen wall stands in for it */
+  signIn?: boolean
 }
 
 export const APP_NAME = 'Tavomed'
@@ -26,6 +28,9 @@ const r = <P extends string>(path: P, title?: string, extra: Partial<RouteRecord
   path,
   title,
 })
+/** A screen that needs a signed-in buyer. */
+const own = <P extends string>(path: P, title?: string, extra: Partial<RouteRecord> = {}) =>
+  r(path, title, { ...extra, signIn: true })
 const tab = <P extends string>(path: P, title: string): RouteRecord & { path: P; tab: true } => ({
   ...r(path, title, { exitOnBack: true }),
   tab: true,
@@ -58,34 +63,34 @@ export const routes = [
   r('pages/search/goods-search', '商品搜索'),
   tab('pages/index3/index', '购物车'),
 
-  r('pages/order-otc/index'),
-  r('pages/order-details/pay_cash', '订单详情'),
-  r('pages/index4/my-order', '我的订单'),
-  r('pages/index4/AfterSaleModule/AfterSaleList'),
-  r('pages/index4/AfterSaleModule/AfterSaleItem'),
-  r('pages/index4/rx-drug-list', '完善订单处方'),
-  r('pages/evaluate/evaluate', '评论'),
+  own('pages/order-otc/index'),
+  own('pages/order-details/pay_cash', '订单详情'),
+  own('pages/index4/my-order', '我的订单'),
+  own('pages/index4/AfterSaleModule/AfterSaleList'),
+  own('pages/index4/AfterSaleModule/AfterSaleItem'),
+  own('pages/index4/rx-drug-list', '完善订单处方'),
+  own('pages/evaluate/evaluate', '评论'),
   r('pages/evaluate/evaluate-ok', '评论成功'),
-  r('pages/drug-users/index', '用药人'),
-  r('pages/drug-users/add-drug-users', '新增用药人'),
-  r('pages/drug-users/patient-list', '用药人'),
-  r('pages/shipping-address/index', '新增/编辑收货地址'),
-  r('pages/shipping-address/address-list', '收货地址'),
+  own('pages/drug-users/index', '用药人'),
+  own('pages/drug-users/add-drug-users', '新增用药人'),
+  own('pages/drug-users/patient-list', '用药人'),
+  own('pages/shipping-address/index', '新增/编辑收货地址'),
+  own('pages/shipping-address/address-list', '收货地址'),
   r('pages/shipping-address/citys', '选择城市'),
   r('pages/shipping-address/choose_address', '选择地址'),
 
-  r('pages/pay/medical-pay', '选择支付方式'),
-  r('pages/pay/chronic-pay', '慢病支付'),
-  r('pages/pay/yibao-pay', '医保支付'),
+  own('pages/pay/medical-pay', '选择支付方式'),
+  own('pages/pay/chronic-pay', '慢病支付'),
+  own('pages/pay/yibao-pay', '医保支付'),
   r('pages/pay/pay-ok', '支付完成'),
-  r('pages/index4/yibao-password/payment-password', '医保支付密码设置'),
-  r('pages/index4/yibao-password/payment-password-modify', '医保支付密码修改'),
-  r('pages/index4/yibao-password/payment-password-reset', '医保支付密码重置'),
-  r('pages/index4/choosePlace', '选择参保地'),
-  r('pages/index4/authentication', '实名认证'),
-  r('pages/index4/authentication-result', '实名认证'),
-  r('pages/FaceTheNuclearBody/index', '实名认证'),
-  r('pages/faceCardInsurance/index', '实名认证'),
+  own('pages/index4/yibao-password/payment-password', '医保支付密码设置'),
+  own('pages/index4/yibao-password/payment-password-modify', '医保支付密码修改'),
+  own('pages/index4/yibao-password/payment-password-reset', '医保支付密码重置'),
+  own('pages/index4/choosePlace', '选择参保地'),
+  own('pages/index4/authentication', '实名认证'),
+  own('pages/index4/authentication-result', '实名认证'),
+  own('pages/FaceTheNuclearBody/index', '实名认证'),
+  own('pages/faceCardInsurance/index', '实名认证'),
   r('pages/authentication/getResult', APP_NAME),
   r('pages/authentication/success', APP_NAME),
   r('pages/authentication/fail', APP_NAME),
@@ -93,14 +98,14 @@ export const routes = [
   r('pages/insurance-succeed/serviceNote', APP_NAME),
   r('pages/insurance-succeed/userAgreement', APP_NAME),
   r('pages/insurance-succeed/authenticationJumpEmpty', APP_NAME),
-  r('pages/balance-enquiry/index', '医保余额查询'),
+  own('pages/balance-enquiry/index', '医保余额查询'),
 
   tab('pages/index4/index', '我的'),
-  r('pages/index4/personal', '个人资料'),
-  r('pages/index4/revise_phone_old', '修改手机号'),
-  r('pages/index4/revise_phone_new', '绑定手机号'),
-  r('pages/index4/collect', '我的收藏', { pageScroll: false }),
-  r('pages/index4/message-reminding', '消息提醒'),
+  own('pages/index4/personal', '个人资料'),
+  own('pages/index4/revise_phone_old', '修改手机号'),
+  own('pages/index4/revise_phone_new', '绑定手机号'),
+  own('pages/index4/collect', '我的收藏', { pageScroll: false }),
+  own('pages/index4/message-reminding', '消息提醒'),
   r('pages/CustomerService/index', undefined, { bounce: true }),
   r('pages/otherMore/index', '更多'),
   r('pages/index4/privacy-policy', 'w'),

@@ -2,7 +2,7 @@ import { reactive, markRaw, type Component } from 'vue'
 import { findRoute, isTabRoute, ENTRY_ROUTE, tabBar } from './routes'
 import { splitUrl, queryString, type Query } from './query'
 import { emptyHooks, runHooks, type ScreenHooks } from './lifecycle'
-import { loadScreen } from './screens'
+import { loadScreen, wallFor } from './screens'
 
 export interface ScreenEntry {
   id: number
@@ -48,8 +48,10 @@ function fail(kind: string, url: string, message: string): Promise<never> {
 
 async function makeEntry(url: string): Promise<ScreenEntry> {
   const { path, query } = splitUrl(url)
-  if (!findRoute(path)) throw new Error(`page "${path}" is not found`)
-  const component = await loadScreen(path)
+  const route = findRoute(path)
+  if (!route) throw new Error(`page "${path}" is not found`)
+  // Opened signed out, a screen of the buyer's own loads nothing: the wall asks for a sign-in.
+  const component = wallFor(route.signIn) ?? (await loadScreen(path))
   return { id: nextId++, path, query, component: markRaw(component), hooks: markRaw(emptyHooks()), loaded: false }
 }
 

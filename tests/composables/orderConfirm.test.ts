@@ -5,11 +5,12 @@ import { ui } from '@/platform/ui/state'
 import { navLog } from '@/platform/shell'
 import { registerScreen } from '@/platform/screens'
 import { store } from '@/store'
-import { calls, okBody, failBody, reply, resetAjax, answerByDefault } from '../fixtures/ajax'
+import { calls, okBody, failBody, reply, resetAjax, answerByDefault, NO_ANSWER } from '../fixtures/ajax'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
   $ajax: (await import('../fixtures/ajax')).fakeAjax,
+  ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 
 const { useOrderConfirm } = await import('@/composables/useOrderConfirm')
@@ -186,6 +187,38 @@ describe('placing the order', () => {
     await flush()
     await c.placeOrder()
     expect(sent('order.judgeStock')).toHaveLength(2)
+  })
+})
+
+describe('a step whose reply is lost', () => {
+  it.each(['order.judgeStock', 'order.fillRemark'])(
+    '%s: nothing was placed, so the button is free at once and adds no message',
+    async (key) => {
+      const c = await opened()
+      reply(key, NO_ANSWER)
+      await c.placeOrder()
+      expect(c.state.placing).toBe(false)
+      expect(toast()).toBeUndefined()
+      expect(sent('order.submitOrder')).toHaveLength(0)
+      await c.placeOrder()
+      expect(sent('order.submitOrder')).toHaveLength(1)
+    },
+  )
+
+  it('the commit: the button stays off until the cart has been read again, and no payment screen opens', async () => {
+    const c = await opened()
+    reply('order.submitOrder', NO_ANSWER)
+    let reread: (b: unknown) => void = () => {}
+    reply('cart.cartInfoStepTwo', new Promise((r) => (reread = r)))
+    await c.placeOrder()
+    expect(c.state.placing).toBe(true)
+    await c.placeOrder()
+    expect(sent('order.judgeStock')).toHaveLength(1)
+    reread(okBody(view))
+    await flush()
+    expect(c.state.placing).toBe(false)
+    expect(toast()).toBeUndefined()
+    expect(navLog.some((n) => n.url.includes('medical-pay'))).toBe(false)
   })
 })
 

@@ -5,7 +5,7 @@ import { navLog, navigateTo, currentPages } from '@/platform/shell'
 import { registerScreen } from '@/platform/screens'
 import { store } from '@/store'
 import { setStorageSync } from '@/platform/storage'
-import { calls, okBody, failBody, reply, resetAjax, answerByDefault } from '../fixtures/ajax'
+import { calls, okBody, failBody, reply, resetAjax, answerByDefault, NO_ANSWER } from '../fixtures/ajax'
 import type { HttpResult, PickedImage } from '@/platform'
 
 vi.mock('@/request', async (orig) => ({
@@ -135,6 +135,20 @@ describe('the store lists of the next order', () => {
         }),
       { timeout: 5000 },
     )
+  })
+
+  it('no answer adds no message of its own and frees the submit for another try', async () => {
+    await navigateTo('/pages/order-otc/index')
+    await navigateTo('/pages/drug-users/index')
+    const p = await opened()
+    p.addDisease(gout)
+    reply('order.addPrescriptionInfo', NO_ANSWER)
+    await p.HandleSubmit()
+    expect(ui.toast).toBeNull()
+    expect(store.state.icdInterfaceList).toEqual([])
+    await p.HandleSubmit()
+    expect(calls.filter((c) => c.key === 'order.addPrescriptionInfo')).toHaveLength(2)
+    expect(store.state.icdInterfaceList).toEqual([gout])
   })
 
   it('the first completion screen asks nothing on show', async () => {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ShellView from '@/platform/ShellView.vue'
-import { registerScreen, hasScreenFile } from '@/platform/screens'
+import { registerScreen, hasScreenFile, setScreenWall } from '@/platform/screens'
 import { routes } from '@/platform/routes'
 import {
   shell,
@@ -14,6 +14,7 @@ import {
   backKey,
   currentPages,
   start,
+  resetShell,
 } from '@/platform/shell'
 import { onLoad, onShow, onHide, onUnload, onBackPress } from '@/platform/lifecycle'
 import { buildUrl, parseQuery } from '@/platform/query'
@@ -41,6 +42,9 @@ const C = 'pages/login/forget'
 const HOME = 'pages/index/index'
 const STORES = 'pages/index2/index'
 const BOOT = 'pages/bootPage/index'
+// A screen of the buyer's own, and one anybody may see.
+const OWN = 'pages/index4/my-order'
+const OPEN = 'pages/index4/agreement'
 
 for (const [p, n] of [
   [A, 'A'],
@@ -49,6 +53,8 @@ for (const [p, n] of [
   [HOME, 'home'],
   [STORES, 'stores'],
   [BOOT, 'boot'],
+  [OWN, 'own'],
+  [OPEN, 'open'],
 ] as const)
   registerScreen(p, screen(n))
 
@@ -168,6 +174,29 @@ describe('navigation', () => {
     expect(paths()).toEqual([HOME, A])
     expect(events).toContain('A.load {"storeId":"1","name":"药"}')
     wrapper.unmount()
+  })
+})
+
+describe('the screen wall', () => {
+  it.each([
+    ['signed out', false, OWN, ['wall.load {"orderId":"TM1"}', 'wall.show']],
+    ['signed in', true, OWN, ['own.load {"orderId":"TM1"}', 'own.show']],
+    ['signed out, a screen anybody may see', false, OPEN, ['open.load {"orderId":"TM1"}', 'open.show']],
+  ])('%s: %s', async (_name, signedIn, path, seen) => {
+    resetShell()
+    events.splice(0)
+    setScreenWall({ passes: () => signedIn, component: screen('wall') })
+    const wrapper = mount(ShellView, { attachTo: document.body })
+    try {
+      await start({ pathname: '/' + path, search: '?orderId=TM1' })
+      await settle()
+      expect(events.filter((e) => !e.startsWith('home.'))).toEqual(seen)
+      // the address stays the screen's own, so a sign-in and a reload find it again
+      expect(paths()).toEqual([HOME, path])
+    } finally {
+      setScreenWall(null)
+      wrapper.unmount()
+    }
   })
 })
 

@@ -63,13 +63,12 @@ export function readTicket(body: unknown): FaceIdTicket | null {
   return t
 }
 
-/** The recognised card of a success reply; null when the reply is no success or lacks a member. */
+/** The recognised card of a success reply, a member it lacks as the empty text; null when no success. */
 export function readIdCard(body: unknown): IdCardInfo | null {
-  if (!isSuccess(body) || !isRecord(body.data)) return null
-  const name = text(body.data.name).trim()
-  const idNo = text(body.data.idNo).trim()
-  const url = text(body.data.url).trim()
-  return name && idNo && url ? { name, idNo, url } : null
+  if (!isSuccess(body)) return null
+  // A success fills what it carries; what it lacks is left for the submit checks to name.
+  const d = isRecord(body.data) ? body.data : {}
+  return { name: text(d.name).trim(), idNo: text(d.idNo).trim(), url: text(d.url).trim() }
 }
 
 /** The picture's Base64 text, without its data-URL prefix. */
