@@ -89,8 +89,14 @@ describe('the recognised ID card', () => {
       ok({ name: ' 王二 ', idNo: '330106198511020035', url: 'https://s/1.jpg' }),
       { name: '王二', idNo: '330106198511020035', url: 'https://s/1.jpg' },
     ],
-    ['without the picture address', ok({ name: '王二', idNo: '330106198511020035' }), null],
-    ['without a name', ok({ name: '', idNo: '1', url: 'u' }), null],
+    [
+      'without the picture address',
+      ok({ name: '王二', idNo: '330106198511020035' }),
+      { name: '王二', idNo: '330106198511020035', url: '' },
+    ],
+    ['without a name', ok({ name: '', idNo: '1', url: 'u' }), { name: '', idNo: '1', url: 'u' }],
+    ['members of the wrong type', ok({ name: { a: 1 }, idNo: 330106, url: null }), { name: '', idNo: '330106', url: '' }],
+    ['a success without data', ok(null), null],
     ['refused', refused('1', '未能识别'), null],
     ['no envelope', null, null],
   ])('%s', (_name, body, card) => {

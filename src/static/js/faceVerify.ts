@@ -63,13 +63,15 @@ export function readTicket(body: unknown): FaceIdTicket | null {
   return t
 }
 
-/** The recognised card of a success reply; null when the reply is no success or lacks a member. */
+/**
+ * The recognised card of a success reply, each member as the reply has it and empty when it lacks
+ * one: the submit checks then say what is missing. Null when the reply is no success or its `data`
+ * is no record.
+ */
 export function readIdCard(body: unknown): IdCardInfo | null {
   if (!isSuccess(body) || !isRecord(body.data)) return null
-  const name = text(body.data.name).trim()
-  const idNo = text(body.data.idNo).trim()
-  const url = text(body.data.url).trim()
-  return name && idNo && url ? { name, idNo, url } : null
+  const d = body.data
+  return { name: text(d.name).trim(), idNo: text(d.idNo).trim(), url: text(d.url).trim() }
 }
 
 /** The picture's Base64 text, without its data-URL prefix. */
