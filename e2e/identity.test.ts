@@ -147,6 +147,21 @@ describe('real-name verification from the home tab', () => {
     expect(await e2e.log(RECOGNISE)).toHaveLength(2)
   })
 
+  it('a recognition success that lacks the picture address fills the rest; the submit check names what is missing', async () => {
+    const { page } = await openAt(FACE, { loginPhone: '13900139000' })
+    await e2e.script(RECOGNISE, [
+      { body: { code: { errcode: '0', errmessage: 'success' }, data: { name: '王二', idNo: '330106198511020035' } } },
+    ])
+    await pickCard(page)
+    await expect.poll(() => page.getByTestId('rn-name').innerText(), { timeout: 8000 }).toBe('王二')
+    expect(await page.getByTestId('rn-idno').innerText()).toBe('330106198511020035')
+    expect(await page.getByTestId('rn-photo-done').count()).toBe(0)
+    await page.getByTestId('rn-phone').fill('13900139000')
+    await page.getByTestId('rn-submit').click()
+    await expect.poll(() => toastText(page), { timeout: 8000 }).toBe('请上传身份证照片')
+    expect(await e2e.log(TICKET)).toHaveLength(0)
+  })
+
   it('an order entrance sends the order with the ticket; a refused ticket puts the earlier entrance back', async () => {
     const { page } = await openAt(`${FACE}?orderId=TM404&orderType=2`, {
       loginPhone: '13900139000',

@@ -129,6 +129,17 @@ const SCREENS: Array<[name: string, s: MutatedScreen]> = [
   ],
   ['address list', { route: 'pages/shipping-address/address-list', signedIn: true }],
   ['drug user list', { route: 'pages/drug-users/patient-list', signedIn: true }],
+  [
+    'prescription information',
+    {
+      route: 'pages/drug-users/index',
+      query: 'storeId=101&merchantId=11&cartType=1',
+      signedIn: true,
+      prepare: fillCart,
+    },
+  ],
+  ['prescription completion list', { route: 'pages/index4/rx-drug-list', signedIn: true }],
+  ['after-sale list', { route: 'pages/index4/AfterSaleModule/AfterSaleList', signedIn: true }],
   ['payment method', { route: 'pages/pay/medical-pay', signedIn: true, prepare: anOrder }],
   ['my tab', { route: 'pages/index4/index', signedIn: true }],
   ['favourites', { route: 'pages/index4/collect', signedIn: true }],
@@ -392,8 +403,12 @@ function failedReply(kind: Failure, real: Json): Record<string, unknown> {
   return { body: whole.slice(0, Math.max(1, Math.floor(whole.length / 2))), contentType: 'application/json' }
 }
 
-/** The message rule's fallback, alone or leading the reply's text; never the no-answer text. */
-const SAYS_FAILED = /^未知错误(?!请求)/
+/**
+ * The message rule's fallback, alone or leading the reply's text; never the no-answer text. A few
+ * loads have failure texts of their own that say as much: the position lookup ("请打开定位",
+ * "格式错误,请打开定位") and the search inside a store ("-未知错误-").
+ */
+const SAYS_FAILED = /^(?:未知错误(?!请求)|-未知错误-$|请打开定位$|格式错误,请打开定位$)/
 
 function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
@@ -433,7 +448,8 @@ describe('a failed load says so', () => {
           if (out.text.length + out.pictures === 0) faults.push(`${what}: the screen is blank`)
           await context.close()
         }
-      expect(faults).toEqual([])
+      // one line per fault, in full: a list would be cut short in the report
+      expect(faults.join('\n')).toBe('')
     },
     600000,
   )

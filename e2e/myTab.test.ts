@@ -150,6 +150,28 @@ describe('the my tab signed in', () => {
     })
   })
 
+  it('passwords go as typed, neither cut nor trimmed; the stand-in refuses one it cannot keep', async () => {
+    const page = await openMyTab('13800138000')
+    await menuRow(page, '医保支付密码').click()
+    await expectRoute(page, MODIFY)
+    const f = screen(page, MODIFY)
+    await f.getByTestId('field-oldPassword').fill('123456')
+    await f.getByTestId('field-password').fill('6543210')
+    await f.getByTestId('field-password2').fill('6543210')
+    await f.getByTestId('submit').click()
+    expect(await toastText(page)).toBe('请设置6位数密码')
+    expect(e2e.sent('/api/custom/userinfo/modifyPayPassword')).toHaveLength(0)
+    await page.getByTestId('toast').waitFor({ state: 'detached' })
+    await f.getByTestId('field-password').fill(' 65432')
+    await f.getByTestId('field-password2').fill(' 65432')
+    await f.getByTestId('submit').click()
+    await seeToast(page, '支付密码须为6位数字')
+    expect(JSON.parse(e2e.sent('/api/custom/userinfo/modifyPayPassword')[0].body)).toMatchObject({
+      newPayPassword: ' 65432',
+    })
+    expect(await currentRoute(page)).toBe(MODIFY)
+  })
+
   it('the order shortcuts and menu rows lead to their screens', async () => {
     const page = await openMyTab('13800138000')
     const nav = () => navLog(page)

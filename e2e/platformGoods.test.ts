@@ -263,7 +263,7 @@ describe('function goods list', () => {
     }
   })
 
-  it('reaching the end appends each next page once; a refused page changes nothing and says nothing', async () => {
+  it('reaching the end appends each next page once; a refused page changes nothing and says why', async () => {
     const page = await open(GOODS, Q, { o2o_location: CENTRE })
     const navs = () => navLog(page)
     const rows = screen(page, GOODS).getByTestId('goods-row')
@@ -275,12 +275,12 @@ describe('function goods list', () => {
     expect(pages.length).toBeGreaterThan(1)
     const count = await rows.count()
 
-    await e2e.script(OFFERS_API, [{ body: { code: { errcode: '1', errmessage: '不该显示' }, data: null } }])
+    await e2e.script(OFFERS_API, [{ body: { code: { errcode: '1', errmessage: '服务维护中' }, data: null } }])
     await screen(page, GOODS).evaluate((el) => el.scrollTo(0, 0))
     await screen(page, GOODS).getByTestId('sort-tab').filter({ hasText: '价格' }).click()
     await expect.poll(async () => (await queries(OFFERS_API)).length).toBe(pages.length + 1)
-    await e2e.quiet()
-    expect(await page.getByTestId('toast').count()).toBe(0)
+    // a failed load is never shown as an empty list: the rows stay, the message says why
+    expect(await toastText(page)).toBe('服务维护中')
     expect(await rows.count()).toBe(count)
 
     await rows.first().getByTestId('store-line').click()

@@ -196,6 +196,80 @@ describe('prescription information during checkout', () => {
     void Q2
   })
 
+  it('answers all "否" come back as "否" after a submit; a drug user chosen alone keeps the defaults', async () => {
+    const { page } = await checkoutScreen()
+    const s = on(page, RX)
+    await s.getByTestId('rx-new-user').click()
+    await expectRoute(page, LIST)
+    await idle(page)
+    await on(page, LIST).getByTestId('patient-row').first().click()
+    await expectRoute(page, RX)
+    await idle(page)
+    // the cart now names a drug user but nothing was submitted: its empty list says nothing
+    expect(await answers(page)).toEqual(['是', '是', '是'])
+    for (let i = 0; i < 3; i++) await s.getByTestId('rx-question').nth(i).getByTestId('rx-no').click()
+    await s.getByTestId('rx-submit').click()
+    await expectRoute(page, BASE)
+    expect(JSON.parse((await e2e.log(SUBMIT))[0].body).question).toEqual([])
+
+    await page.evaluate(
+      (url) => (window.__tavomed as unknown as { nav: { navigateTo(u: string): Promise<void> } }).nav.navigateTo(url),
+      `/${RX}?storeId=101&merchantId=11&cartType=1`,
+    )
+    await expectRoute(page, RX)
+    await idle(page)
+    expect(await answers(page)).toEqual(['否', '否', '否'])
+  })
+
+  it('diseases and pictures removed before a second submit no longer go out with the order', async () => {
+    const token = await e2e.login(PHONE)
+    await fillCart(e2e, token)
+    const CONFIRM = 'pages/order-otc/index'
+    const page = await e2e.open({ path: `/${CONFIRM}?storeId=101&merchantId=11&cartType=1`, loginPhone: PHONE })
+    await expectRoute(page, CONFIRM)
+    const c = on(page, CONFIRM)
+    await c.getByTestId('rx-fill').click()
+    await expectRoute(page, RX)
+    await idle(page)
+    const s = on(page, RX)
+    await s.getByTestId('rx-new-user').click()
+    await expectRoute(page, LIST)
+    await idle(page)
+    await on(page, LIST).getByTestId('patient-row').first().click()
+    await expectRoute(page, RX)
+    await idle(page)
+    await chooseDisease(page, '高血压', '原发性高血压')
+    await chooseDisease(page, '痛风', '痛风')
+    await s.getByTestId('rx-have').click()
+    await popupOpen(page, RX, 'rx-image-popup')
+    await uploadPicture(page)
+    await s.getByTestId('rx-image').first().waitFor()
+    await s.getByTestId('rx-image-done').click()
+    await expectRoute(page, CONFIRM)
+    expect((await storeState(page)).icdInterfaceList).toHaveLength(2)
+    expect((await storeState(page)).getIcdImg).toHaveLength(1)
+
+    // back on the prescription screen: every chip removed, no picture
+    await c.getByTestId('drug-user-head').click()
+    await expectRoute(page, RX)
+    await idle(page)
+    expect(await chipTexts(page)).toEqual(['原发性高血压', '痛风'])
+    await s.getByTestId('rx-chip-remove').first().click()
+    await s.getByTestId('rx-chip-remove').first().click()
+    expect(await chipTexts(page)).toEqual([])
+    await s.getByTestId('rx-submit').click()
+    await expectRoute(page, CONFIRM)
+    expect(await storeState(page)).toEqual({ icdInterfaceList: [], getIcdImg: [] })
+
+    await c.getByTestId('mode-pickup').click()
+    await c.getByTestId('pickup-card').waitFor()
+    await idle(page)
+    await c.getByTestId('buy').click()
+    await expect.poll(async () => (await e2e.log('/api/order/order/commitOrder')).length).toBe(1)
+    const commit = JSON.parse((await e2e.log('/api/order/order/commitOrder'))[0].body) as Record<string, unknown>
+    expect([commit.IcdInterface, commit.IcdCode, commit.prescriptionImg]).toEqual(['[]', '[]', '[]'])
+  })
+
   it('only the answer to the newest search text is drawn', async () => {
     const { page } = await checkoutScreen()
     const s = on(page, RX)

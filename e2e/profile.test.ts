@@ -84,6 +84,23 @@ describe('the profile', () => {
   })
 })
 
+describe('the name as typed', () => {
+  it('goes out uncut and untrimmed; a name too long for the record is refused with the server text', async () => {
+    const { page, p } = await openProfile('13800138000')
+    await p.getByTestId('name').fill('药'.repeat(21))
+    expect(await p.getByTestId('name').inputValue()).toBe('药'.repeat(21))
+    await p.getByTestId('submit').click()
+    expect(await toastText(page)).toBe('姓名不能超过20个字')
+    await expectRoute(page, PROFILE)
+    await page.getByTestId('toast').waitFor({ state: 'detached' })
+    await p.getByTestId('name').fill(' 林大药 ')
+    await p.getByTestId('submit').click()
+    await expectRoute(page, MY)
+    const sent = await e2e.log('/api/custom/userinfo/updateUserInfo')
+    expect(sent.map((r) => (JSON.parse(r.body) as { name: string }).name)).toEqual(['药'.repeat(21), ' 林大药 '])
+  })
+})
+
 describe('deleting the account', () => {
   it('asks twice, takes the password, then the token is gone and the guest card shows', async () => {
     const { page, p } = await openProfile('13900139000')

@@ -210,6 +210,18 @@ describe('templated store home', () => {
     expect(await toastText(bad)).toBe('未知错误')
     expect(await screen(bad, HOT).getByTestId('hot-picture').count()).toBe(0)
   })
+
+  it('a hot-area special that fails to load says so on the page, and "重新加载" asks again', async () => {
+    await e2e.script('/api/custom/homebanner/queryBannerSpecial', [{ status: 500, body: 'Internal Server Error' }])
+    const page = await e2e.open({ path: `/${HOT}?storeId=102&merchantId=12&swipeId=1203` })
+    const h = screen(page, HOT)
+    await h.getByTestId('hot-failed').waitFor()
+    expect(await h.getByTestId('hot-failed').innerText()).toContain('未知错误')
+    await h.getByTestId('hot-retry').click()
+    await h.getByTestId('hot-spot').first().waitFor()
+    expect(await h.getByTestId('hot-failed').count()).toBe(0)
+    expect(await e2e.log('/api/custom/homebanner/queryBannerSpecial')).toHaveLength(2)
+  })
 })
 
 describe('goods search inside a store', () => {

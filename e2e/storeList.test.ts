@@ -82,6 +82,26 @@ describe('store list tab', () => {
     expect(await rows(page).count()).toBe(32)
   })
 
+  it('a later page lost on the way is asked for again at the next end of the list, and appended once', async () => {
+    const page = await openList()
+    await expect.poll(() => rows(page).count()).toBe(5)
+    // a shorter screen, so that five rows leave the end of the list out of reach at the top
+    await page.setViewportSize({ width: 375, height: 480 })
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/getStoreList')) sent.push(new URL(r.url()).searchParams.get('pageNum') ?? '')
+    })
+    await page.route('**/getStoreList?*', (route) => route.abort('connectionreset'), { times: 1 })
+    await scrollToEnd(page)
+    expect(await toastText(page)).toBe('未知错误请求')
+    expect(await rows(page).count()).toBe(5)
+    await screen(page, ROUTE).evaluate((el) => el.scrollTo(0, 0))
+    await page.waitForTimeout(100)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    expect(sent).toEqual(['2', '2'])
+  })
+
   it('coming back with the same position asks nothing; a new position reloads page 1', async () => {
     const page = await openList()
     await expect.poll(() => rows(page).count()).toBe(5)

@@ -1,5 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $ajax, bodyOf, errmessageOf, isSuccess, list, messageOf, num, type EndpointKey } from '@/request'
+import { $ajax, bodyOf, errmessageOf, isSuccess, listIn, messageOf, num, type EndpointKey } from '@/request'
+import { loaded } from './listPage'
 import { nav, STORE } from '@/platform'
 import { msgAlert } from '@/store'
 import { chronicJudge } from './cartHelpers'
@@ -89,12 +90,9 @@ export function useCartTab(): CartTabState {
     const gen = ++loadGen
     const body = bodyOf(await $ajax('cart.cartInfoStepOne', { cartType: 1 }, true))
     if (gen !== loadGen) return
-    if (!isSuccess(body)) {
-      msgAlert(messageOf(body))
-      return
-    }
-    if (!Array.isArray(body.data)) return
-    cartlist.value = list(body.data, readStoreCart).map(withFlags)
+    // A success without its list is a failed load too: said, and the carts shown stay.
+    const carts = loaded(body, listIn(readStoreCart))
+    if (carts) cartlist.value = carts.map(withFlags)
   }
 
   /** Sends a change; a refusal shows the server's message. Either way the carts reload. */

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { $ajax, bodyOf, dataOf, idText, isSuccess, messageOf, pageOf, record } from '@/request'
+import { $ajax, ajaxSettled, bodyOf, dataOf, idText, isSuccess, messageOf, pageIn, record } from '@/request'
+import { loaded } from './listPage'
 import { msgAlert } from '@/store'
 import { galleryOf, hasVideo } from '@/static/js/drugDetails'
 import {
@@ -64,7 +65,8 @@ export function useDrugDetail(merchantGoodsId: () => string): DrugDetailState {
   const comment_list = shallowRef<GoodsReview[]>([])
   const comment_total = ref(1)
   const is_last_page = ref(false)
-  const commentPage = ref(1)
+  /** the last review page that arrived; 0 before the first */
+  const commentPage = ref(0)
   let asking = false
 
   async function QueryDetail(req: DetailRequest): Promise<StoreGoodsDetail | null> {
@@ -85,16 +87,15 @@ export function useDrugDetail(merchantGoodsId: () => string): DrugDetailState {
 
   async function QueryCommentList(pageNum: number): Promise<void> {
     asking = true
-    commentPage.value = pageNum
-    const body = bodyOf(await $ajax('drug_details.queryComment', { goodsId: merchantGoodsId(), pageNum }, true))
+    const reply = await ajaxSettled('drug_details.queryComment', { goodsId: merchantGoodsId(), pageNum }, true)
     asking = false
-    const page = isSuccess(body) ? pageOf(body, readGoodsReview) : null
-    if (!page) {
-      msgAlert(isSuccess(body) ? '未知错误' : messageOf(body))
-      // A refused page may be asked again by the next reach-bottom.
-      if (pageNum > 1) commentPage.value = pageNum - 1
-      return
-    }
+    // A page that did not arrive (after no answer the layer has said so) leaves the page number
+    // where it was: the next reach-bottom asks for the same page, none is skipped.
+    if (reply === null) return
+    const body = bodyOf(reply)
+    const page = loaded(body, (d) => pageIn(d, readGoodsReview))
+    if (!page) return
+    commentPage.value = pageNum
     comment_list.value = pageNum === 1 ? page.list : [...comment_list.value, ...page.list]
     comment_total.value = page.total
     // Reviews end only where the server says so: a page that does not say is not the last.

@@ -1,7 +1,8 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { chooseImage, getStorageSync, nav, TAB, STORAGE, type RouteQuery, useShown } from '@/platform'
 import { $ajax, ajaxSettled } from '@/request'
-import { bodyOf, dataOf, isSuccess, messageOf, list, record, texts } from '@/request/reply'
+import { bodyOf, isSuccess, messageOf, list, record, texts } from '@/request/reply'
+import { loaded } from './listPage'
 import { RezezaruVizDetails, uploadingImg } from '@/request/module/RezezaruViz'
 import { store, msgAlert } from '@/store'
 import { readDrugUser } from '@/static/js/drugUser'
@@ -10,6 +11,7 @@ import { useSignInGate } from './useSignInGate'
 import { oneAtATime } from './oneAtATime'
 import {
   addDisease as withDisease,
+  carriesPrescription,
   contextOnLoad,
   defaultQuestions,
   diseasesFromNames,
@@ -65,6 +67,7 @@ export function usePrescriptionInfo() {
   const prescriptionPopup = ref(false)
   let chipsTouched = false
   let answersTouched = false
+  let firstCart = true
   let searchSeq = 0
 
   const square_label = computed(() => diseases.value.map((d) => d.fjbname))
@@ -92,14 +95,14 @@ export function usePrescriptionInfo() {
       { storeId: context.storeId, merchantId: context.merchantId, cartType: context.cartType },
       true,
     )
-    const body = bodyOf(reply)
-    const data = record(dataOf(body))
-    if (!isSuccess(body) || !data) {
-      if (!gate.signedOut(body)) msgAlert(messageOf(body))
-      return
-    }
+    const data = loaded(bodyOf(reply), record, { relogin: gate.require })
+    if (!data) return
+    // An empty list reads as every answer "否" only in the first cart of this screen: later, a
+    // drug user just chosen on the list (nothing submitted from here) makes the cart look so too.
+    const submitted = firstCart && carriesPrescription(data)
+    firstCart = false
     if (!answersTouched) {
-      const restored = restoreAnswers(questionList.value, data.question)
+      const restored = restoreAnswers(questionList.value, data.question, submitted)
       if (restored) questionList.value = restored
     }
     const user = readDrugUser(data.drugUsers)
@@ -108,9 +111,7 @@ export function usePrescriptionInfo() {
   }
 
   async function getDrugUser(): Promise<void> {
-    const body = await RezezaruVizDetails(context.drugId)
-    if (!isSuccess(body)) return
-    const user = readDrugUser(dataOf(body))
+    const user = loaded(await RezezaruVizDetails(context.drugId), readDrugUser, { relogin: gate.require })
     if (user) drug_users.value = user
   }
 
@@ -192,9 +193,10 @@ export function usePrescriptionInfo() {
       if (shown()) void nav.tab(TAB.my)
       return
     }
-    // Order confirmation sends what the store holds with the order.
-    if (body.IcdInterface.length) store.commit('getIcdInterfaceList', body.IcdInterface)
-    if (image_url_list.value.length) store.commit('getIcdImg', [...image_url_list.value])
+    // Order confirmation sends what the store holds with the order: emptied lists included, or
+    // removed diseases and pictures would still go out with it.
+    store.commit('getIcdInterfaceList', body.IcdInterface)
+    store.commit('getIcdImg', [...image_url_list.value])
     // Saved after the buyer had left: no back follows them to another screen.
     if (shown()) void nav.back(1)
   })

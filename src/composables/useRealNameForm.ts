@@ -17,7 +17,7 @@ import {
 } from '@/platform'
 import { chooseImageAsDataUrl } from '@/platform/imagePicker'
 import { faceSite } from '@/request/config'
-import { messageOf } from '@/request/reply'
+import { isSuccess, messageOf } from '@/request/reply'
 import { getH5faceId, uploadIdCard } from '@/request/module/certify'
 import { msgAlert } from '@/store'
 import { useSignInGate } from '@/composables/useSignInGate'
@@ -126,7 +126,8 @@ export function useRealNameForm() {
     if (!a.answered) return
     if (gate.signedOut(a.body)) return
     const card = readIdCard(a.body)
-    if (!card) return modalToast(messageOf(a.body), 1700)
+    // a success without its record has no text of its own to show
+    if (!card) return modalToast(isSuccess(a.body) ? '未知错误' : messageOf(a.body), 1700)
     form.name = card.name
     form.CartId = card.idNo
     form.imgAddress = card.url

@@ -1,10 +1,11 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { ui } from '@/platform/ui/state'
-import { calls, okBody, reply, resetAjax } from '../fixtures/ajax'
+import { calls, okBody, reply, resetAjax, NO_ANSWER } from '../fixtures/ajax'
 
 vi.mock('@/request', async (orig) => ({
   ...(await orig<typeof import('@/request')>()),
   $ajax: (await import('../fixtures/ajax')).fakeAjax,
+  ajaxSettled: (await import('../fixtures/ajax')).fakeAjax,
 }))
 
 const { useDrugDetail } = await import('@/composables/useDrugDetail')
@@ -86,5 +87,19 @@ describe('review paging', () => {
     g.reachBottom()
     await vi.waitFor(() => expect(g.comment_list.value).toHaveLength(2))
     expect(calls.map((c) => c.data.pageNum)).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['a success without its page', okBody(null)],
+  ])('after %s on the first page, the next reach-bottom asks for page 1 again', async (_name, lost) => {
+    const g = useDrugDetail(() => '5001')
+    g.changeContentType(1)
+    reply('drug_details.queryComment', lost, page(1, false))
+    await g.QueryCommentList(1)
+    expect(g.comment_list.value).toEqual([])
+    g.reachBottom()
+    await vi.waitFor(() => expect(g.comment_list.value).toHaveLength(1))
+    expect(calls.map((c) => c.data.pageNum)).toEqual([1, 1])
   })
 })

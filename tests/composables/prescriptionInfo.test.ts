@@ -97,13 +97,13 @@ describe('the store lists of the next order', () => {
     expect(currentPages().map((e) => e.path)).toEqual(['pages/order-otc/index'])
   })
 
-  it('checkout keeps an earlier prescription when this one has no diseases or pictures', async () => {
+  it('a checkout without diseases or pictures empties the lists an earlier one left', async () => {
     store.commit('getIcdInterfaceList', [asthma])
     store.commit('getIcdImg', ['http://h/old'])
     const p = await opened()
     await p.HandleSubmit()
-    expect(store.state.icdInterfaceList).toEqual([asthma])
-    expect(store.state.getIcdImg).toEqual(['http://h/old'])
+    expect(store.state.icdInterfaceList).toEqual([])
+    expect(store.state.getIcdImg).toEqual([])
   })
 
   it('completing a placed order empties them, so the next order does not carry them', async () => {
@@ -189,6 +189,21 @@ describe('chips and answers across shows', () => {
     p.show()
     await flush()
     expect(p.questionList.value.map((q) => q.select)).toEqual([true, false, false])
+  })
+
+  it('an empty answer list reads as all "否" in a first cart that carries a prescription, not after a drug user is chosen', async () => {
+    const du = { id: 302, drugName: '林晓禾', label: 1 }
+    reply('cart.cartInfoStepTwo', view({ drugUsers: du }))
+    const submitted = await opened()
+    expect(submitted.questionList.value.map((q) => q.select)).toEqual([false, false, false])
+
+    reply('cart.cartInfoStepTwo', view(), view({ drugUsers: du }))
+    const fresh = await opened()
+    expect(fresh.questionList.value.map((q) => q.select)).toEqual([true, true, true])
+    fresh.show()
+    await flush()
+    expect(fresh.drug_users.value?.id).toBe(302)
+    expect(fresh.questionList.value.map((q) => q.select)).toEqual([true, true, true])
   })
 
   it('a refused checkout read shows the message and keeps the screen', async () => {

@@ -95,7 +95,8 @@ describe('the recognised ID card', () => {
       { name: '王二', idNo: '330106198511020035', url: '' },
     ],
     ['without a name', ok({ name: '', idNo: '1', url: 'u' }), { name: '', idNo: '1', url: 'u' }],
-    ['a success without data', ok(null), { name: '', idNo: '', url: '' }],
+    ['members of the wrong type', ok({ name: { a: 1 }, idNo: 330106, url: null }), { name: '', idNo: '330106', url: '' }],
+    ['a success without data', ok(null), null],
     ['refused', refused('1', '未能识别'), null],
     ['no envelope', null, null],
   ])('%s', (_name, body, card) => {

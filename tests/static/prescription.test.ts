@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   addDisease,
+  carriesPrescription,
   contextOnLoad,
   defaultQuestions,
   diseaseCounter,
@@ -174,6 +175,31 @@ describe('answers kept in the cart come back by title', () => {
     ['nothing', undefined],
   ])('%s restores nothing', (_name, saved) => {
     expect(restoreAnswers(defaultQuestions(), saved)).toBeNull()
+  })
+
+  it.each([
+    ['an empty list: every answer was "否"', [], [false, false, false]],
+    ['a lone entry marked no', [{ title: Q2, select: false }], [false, false, false]],
+    ['the second alone', [{ title: Q2, select: true }], [false, true, false]],
+  ])('after a submitted prescription, %s', (_name, saved, want) => {
+    expect(restoreAnswers(defaultQuestions(), saved, true)?.map((q) => q.select)).toEqual(want)
+  })
+
+  it('after a submitted prescription, a list of another form still restores nothing', () => {
+    expect(restoreAnswers(defaultQuestions(), [{ title: '您是否怀孕？', select: true }], true)).toBeNull()
+  })
+})
+
+describe('a checkout record carries a submitted prescription', () => {
+  it.each([
+    ['a drug user', { drugUsers: { id: 301, drugName: '林小药' }, squareLabel: [], question: [] }, true],
+    ['disease names', { squareLabel: ['痛风'], question: [] }, true],
+    ['pictures', { prescriptionImg: 'https://x/1.png', squareLabel: [] }, true],
+    ['nothing of it', { squareLabel: [], question: [] }, false],
+    ['a drug user without an id', { drugUsers: { drugName: '林小药' } }, false],
+    ['blank pictures', { prescriptionImg: '  ' }, false],
+  ])('%s: %s', (_name, data, want) => {
+    expect(carriesPrescription(data)).toBe(want)
   })
 })
 

@@ -63,11 +63,14 @@ export function readTicket(body: unknown): FaceIdTicket | null {
   return t
 }
 
-/** The recognised card of a success reply, a member it lacks as the empty text; null when no success. */
+/**
+ * The recognised card of a success reply, each member as the reply has it and empty when it lacks
+ * one: the submit checks then say what is missing. Null when the reply is no success or its `data`
+ * is no record.
+ */
 export function readIdCard(body: unknown): IdCardInfo | null {
-  if (!isSuccess(body)) return null
-  // A success fills what it carries; what it lacks is left for the submit checks to name.
-  const d = isRecord(body.data) ? body.data : {}
+  if (!isSuccess(body) || !isRecord(body.data)) return null
+  const d = body.data
   return { name: text(d.name).trim(), idNo: text(d.idNo).trim(), url: text(d.url).trim() }
 }
 

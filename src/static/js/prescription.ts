@@ -1,6 +1,7 @@
 // The prescription screen's rules without a DOM: which flow a screen is in, the chosen diseases as
 // one list of records, the three questions and the body of the two submits.
 import { isRecord, text } from '@/request/reply'
+import { readDrugUser } from './drugUser'
 import type { RouteQuery } from '@/platform'
 import type { IcdEntry, ComplementDrug } from '@/request/types/handOver'
 import type { InfoType, PrescriptionInfo, PrescriptionQuestion } from '@/request/types/prescription'
@@ -135,18 +136,31 @@ export function defaultQuestions(): Question[] {
 
 /**
  * The answers the cart kept: the questions answered yes, by title. A question the list does not
- * name was answered no. A list that names none of the questions (empty, or from another form)
- * restores nothing: null.
+ * name was answered no. Once the cart carries a submitted prescription, an empty list means every
+ * answer was no; without one, and for a list that names none of the questions (from another
+ * form), nothing is restored: null.
  */
-export function restoreAnswers(questions: readonly Question[], saved: unknown): Question[] | null {
+export function restoreAnswers(questions: readonly Question[], saved: unknown, submitted = false): Question[] | null {
   if (!Array.isArray(saved)) return null
+  if (saved.length === 0) return submitted ? questions.map((q) => ({ title: q.title, select: false })) : null
+  const named = new Set<string>()
   const yes = new Set<string>()
   for (const e of saved) {
-    if (typeof e === 'string') yes.add(e)
-    else if (isRecord(e) && e.select !== false) yes.add(text(e.title))
+    const title = typeof e === 'string' ? e : isRecord(e) ? text(e.title) : ''
+    named.add(title)
+    if (typeof e === 'string' || (isRecord(e) && e.select !== false)) yes.add(title)
   }
-  if (!questions.some((q) => yes.has(q.title))) return null
+  if (!questions.some((q) => named.has(q.title))) return null
   return questions.map((q) => ({ title: q.title, select: yes.has(q.title) }))
+}
+
+/**
+ * Whether a checkout record carries a submitted prescription: a drug user, disease names or
+ * pictures. Only then does its question list speak for the answers.
+ */
+export function carriesPrescription(checkout: Record<string, unknown>): boolean {
+  const labels = Array.isArray(checkout.squareLabel) && checkout.squareLabel.length > 0
+  return readDrugUser(checkout.drugUsers) !== null || labels || text(checkout.prescriptionImg).trim() !== ''
 }
 
 export function yesAnswers(questions: readonly Question[]): PrescriptionQuestion[] {
