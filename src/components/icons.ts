@@ -50,9 +50,9 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): string 
   return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0`
 }
 
-const WHITE = '#fff'
+const WHITE = 'var(--on-accent)'
 const ACCENT = 'var(--accent)'
-const WECHAT = '#2dc100'
+const WECHAT = 'var(--wechat)'
 const PALE = '#fdecec'
 const line = (d: string, width = 2, round: IconShape['round'] = false): IconShape => ({
   d,
@@ -141,7 +141,7 @@ export const ICONS = {
   'play-mark': {
     box: 80,
     shapes: [
-      fill(circle(40, 40, 38), 'rgba(0,0,0,0.45)'),
+      fill(circle(40, 40, 38), 'var(--scrim-45)'),
       { ...line(circle(40, 40, 38), 3), color: WHITE },
       fill('M32 24v32l26-16z', WHITE),
     ],
@@ -230,7 +230,7 @@ export const ICONS = {
   'avatar-default': {
     box: 80,
     shapes: [
-      fill(circle(40, 40, 40), '#f1d3d3'),
+      fill(circle(40, 40, 40), 'var(--avatar-bg)'),
       fill(circle(40, 31, 14), WHITE),
       fill('M14 68c4-13 14-20 26-20s22 7 26 20a40 40 0 0 1-52 0z', WHITE),
     ],
@@ -291,21 +291,21 @@ export const ICONS = {
     box: 48,
     shapes: [
       fill(circle(24, 24, 24), WHITE),
-      fill('M24 10a14 14 0 0 1 12 7H24z', '#f5a623'),
-      fill('M36 17a14 14 0 0 1 0 14L30 21z', '#7ed321'),
-      fill('M36 31A14 14 0 0 1 24 38V24z', '#4a90e2'),
-      fill('M24 38a14 14 0 0 1-12-7H24z', '#9013fe'),
-      fill('M12 31a14 14 0 0 1 0-14L18 27z', '#d0021b'),
-      fill('M12 17A14 14 0 0 1 24 10V24z', '#f8e71c'),
+      fill('M24 10a14 14 0 0 1 12 7H24z', 'var(--petal-orange)'),
+      fill('M36 17a14 14 0 0 1 0 14L30 21z', 'var(--petal-green)'),
+      fill('M36 31A14 14 0 0 1 24 38V24z', 'var(--petal-blue)'),
+      fill('M24 38a14 14 0 0 1-12-7H24z', 'var(--petal-violet)'),
+      fill('M12 31a14 14 0 0 1 0-14L18 27z', 'var(--petal-red)'),
+      fill('M12 17A14 14 0 0 1 24 10V24z', 'var(--petal-yellow)'),
       fill(circle(24, 24, 5), WHITE),
     ],
   },
   'share-copy': {
     box: 48,
     shapes: [
-      tinted(line(rect(14, 8, 24, 28, 3), 3), '#666'),
+      tinted(line(rect(14, 8, 24, 28, 3), 3), 'var(--secondary)'),
       fill(rect(8, 14, 24, 28, 3), WHITE),
-      tinted(line(rect(8, 14, 24, 28, 3), 3), '#666'),
+      tinted(line(rect(8, 14, 24, 28, 3), 3), 'var(--secondary)'),
     ],
   },
   /** the done picture of a sent review: a white tick on an accent disc */
@@ -335,7 +335,7 @@ export const ICONS = {
   'rx-pill': {
     box: 64,
     shapes: [fill(rect(14, 22, 36, 20, 10), ACCENT), fill(rect(32, 22, 18, 20), 'rgba(255,255,255,0.45)')],
-    texts: [{ x: 32, y: 56, size: 8, text: '处方药', color: '#999' }],
+    texts: [{ x: 32, y: 56, size: 11, text: '处方药', color: 'var(--muted)' }],
   },
   /** the order form's store mark and prescription sheet */
   'house-line': { box: 24, shapes: [tinted(line('M4 10 12 4l8 6v10H4z', 2, 'join'), ACCENT)] },
