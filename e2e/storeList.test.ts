@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E, screen, toastText, expectRoute, navLog } from './helpers'
+import { useE2E, screen, toastText, expectRoute, navLog, scrollElement } from './helpers'
 import { scrollToEnd as toEnd, scrollThrough, CENTRE } from './listHelpers'
 
 const e2e = useE2E()
@@ -95,8 +95,8 @@ describe('store list tab', () => {
     await scrollToEnd(page)
     expect(await toastText(page)).toBe('未知错误请求')
     expect(await rows(page).count()).toBe(5)
-    await screen(page, ROUTE).evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(100)
+    // back at the top first, so that the next end of the list is a new one
+    await scrollElement(screen(page, ROUTE), 0)
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(sent).toEqual(['2', '2'])

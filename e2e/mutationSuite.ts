@@ -4,6 +4,8 @@
 // rejected, nor go blank. Then every load the screen makes fails in turn (an error status with a
 // text page, a success without its data, a cut-off JSON text): the screen must say so with the
 // message rule's text and not go blank. A new screen joins by adding a row to SCREENS.
+// The screens are shared out over several test files (mutations-part<n>.test.ts) so that the
+// browser workers run them side by side.
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -261,14 +263,8 @@ async function realReplies(since: number, token: string): Promise<Reply[]> {
 }
 
 /** Waits until the screen has stopped asking the server for a while. */
-async function settle(): Promise<void> {
-  let last = -1
-  for (let i = 0; i < 20; i++) {
-    const n = (await e2e.log()).length
-    if (n === last) return
-    last = n
-    await new Promise((r) => setTimeout(r, 350))
-  }
+function settle(): Promise<void> {
+  return e2e.quiet()
 }
 
 interface Outcome {
@@ -331,126 +327,132 @@ async function openScreen(s: MutatedScreen): Promise<Opened> {
 }
 
 async function look(page: Page, errors: string[]): Promise<Outcome> {
-  await page.waitForTimeout(250)
+  // two frames: whatever the last reply changed has been drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const shown = page.locator('.sh-screen:not(.sh-hidden)').last()
   const text = (await shown.innerText()).trim()
   const pictures = await shown.locator('img:visible, svg:visible').count()
   return { errors: [...errors], text, pictures }
 }
 
-describe('odd values inside real replies', () => {
-  it.each(SCREENS)(
-    '%s',
-    async (name, s) => {
-      await e2e.reset()
-      const first = await openScreen(s)
-      const replies = await realReplies(first.since, first.token)
-      await first.context.close()
-      expect(replies.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
+/** Defines both suites for the screens whose index leaves `part` when divided by `parts`. */
+export function mutationSuites(part: number, parts: number): void {
+  const screens = SCREENS.filter((_, i) => i % parts === part)
 
-      const seed = BASE_SEED + [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
-      await fc.assert(
-        fc.asyncProperty(fc.nat(), fc.constantFrom(...KINDS), fc.nat(), fc.nat(), async (which, kind, pick, alt) => {
-          const reply = replies[which % replies.length]
-          // the first kind that has a place to change, starting from the one drawn
-          const order = [...KINDS.slice(KINDS.indexOf(kind)), ...KINDS.slice(0, KINDS.indexOf(kind))]
-          let m: { body: Json; change: string } | null = null
-          for (const k of order) if ((m = mutate(reply.body, k, pick, alt))) break
-          if (!m) return
-          await e2e.reset()
-          // the screen may ask more than once (a reload after the cart load, say): each gets the change
-          await e2e.script(reply.path, [{ body: m.body }, { body: m.body }, { body: m.body }], reply.method)
-          const { page, context, errors } = await openScreen(s)
-          const out = await look(page, errors)
-          await context.close()
-          const what = `${reply.method} ${reply.path}: ${m.change}`
-          expect(out.errors, what).toEqual([])
-          expect(out.text.length + out.pictures, `${what}: the screen is blank`).toBeGreaterThan(0)
-        }),
-        { numRuns: RUNS, seed, endOnFailure: true },
-      )
-    },
-    120000,
-  )
-})
+  describe('odd values inside real replies', () => {
+    it.each(screens)(
+      '%s',
+      async (name, s) => {
+        await e2e.reset()
+        const first = await openScreen(s)
+        const replies = await realReplies(first.since, first.token)
+        await first.context.close()
+        expect(replies.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
 
-// ---- a failed load ------------------------------------------------------------------------------
+        const seed = BASE_SEED + [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
+        await fc.assert(
+          fc.asyncProperty(fc.nat(), fc.constantFrom(...KINDS), fc.nat(), fc.nat(), async (which, kind, pick, alt) => {
+            const reply = replies[which % replies.length]
+            // the first kind that has a place to change, starting from the one drawn
+            const order = [...KINDS.slice(KINDS.indexOf(kind)), ...KINDS.slice(0, KINDS.indexOf(kind))]
+            let m: { body: Json; change: string } | null = null
+            for (const k of order) if ((m = mutate(reply.body, k, pick, alt))) break
+            if (!m) return
+            await e2e.reset()
+            // the screen may ask more than once (a reload after the cart load, say): each gets the change
+            await e2e.script(reply.path, [{ body: m.body }, { body: m.body }, { body: m.body }], reply.method)
+            const { page, context, errors } = await openScreen(s)
+            const out = await look(page, errors)
+            await context.close()
+            const what = `${reply.method} ${reply.path}: ${m.change}`
+            expect(out.errors, what).toEqual([])
+            expect(out.text.length + out.pictures, `${what}: the screen is blank`).toBeGreaterThan(0)
+          }),
+          { numRuns: RUNS, seed, endOnFailure: true },
+        )
+      },
+      120000,
+    )
+  })
 
-/** The app's own start-up requests, which say nothing by design: one of each is not the screen's. */
-const START_UP = ['POST /api/order/version/upgrade', 'GET /api/custom/userinfo/getUserInfo']
+  // ---- a failed load ------------------------------------------------------------------------------
 
-/** The loads a screen makes as it opens, each with its real reply; the start-up's own left out. */
-async function screenLoads(since: number, token: string): Promise<Reply[]> {
-  const sent = new Map<string, number>()
-  for (const r of (await e2e.log()).slice(since)) {
-    const k = `${r.method} ${r.path}`
-    sent.set(k, (sent.get(k) ?? 0) + 1)
+  /** The app's own start-up requests, which say nothing by design: one of each is not the screen's. */
+  const START_UP = ['POST /api/order/version/upgrade', 'GET /api/custom/userinfo/getUserInfo']
+
+  /** The loads a screen makes as it opens, each with its real reply; the start-up's own left out. */
+  async function screenLoads(since: number, token: string): Promise<Reply[]> {
+    const sent = new Map<string, number>()
+    for (const r of (await e2e.log()).slice(since)) {
+      const k = `${r.method} ${r.path}`
+      sent.set(k, (sent.get(k) ?? 0) + 1)
+    }
+    for (const k of START_UP) if (sent.has(k)) sent.set(k, sent.get(k)! - 1)
+    return (await realReplies(since, token)).filter((r) => (sent.get(`${r.method} ${r.path}`) ?? 0) > 0)
   }
-  for (const k of START_UP) if (sent.has(k)) sent.set(k, sent.get(k)! - 1)
-  return (await realReplies(since, token)).filter((r) => (sent.get(`${r.method} ${r.path}`) ?? 0) > 0)
-}
 
-type Failure = 'HTTP 500 with a text page' | 'success with data null' | 'cut-off JSON'
-const FAILURES: readonly Failure[] = ['HTTP 500 with a text page', 'success with data null', 'cut-off JSON']
+  type Failure = 'HTTP 500 with a text page' | 'success with data null' | 'cut-off JSON'
+  const FAILURES: readonly Failure[] = ['HTTP 500 with a text page', 'success with data null', 'cut-off JSON']
 
-function failedReply(kind: Failure, real: Json): Record<string, unknown> {
-  if (kind === 'HTTP 500 with a text page') return { status: 500, body: 'Internal Server Error' }
-  if (kind === 'success with data null') {
-    const code = real && typeof real === 'object' && !Array.isArray(real) && 'code' in real ? real.code : undefined
-    return { body: { code: code ?? { errcode: '0', errmessage: '' }, data: null, description: '' } }
+  function failedReply(kind: Failure, real: Json): Record<string, unknown> {
+    if (kind === 'HTTP 500 with a text page') return { status: 500, body: 'Internal Server Error' }
+    if (kind === 'success with data null') {
+      const code = real && typeof real === 'object' && !Array.isArray(real) && 'code' in real ? real.code : undefined
+      return { body: { code: code ?? { errcode: '0', errmessage: '' }, data: null, description: '' } }
+    }
+    const whole = JSON.stringify(real)
+    return { body: whole.slice(0, Math.max(1, Math.floor(whole.length / 2))), contentType: 'application/json' }
   }
-  const whole = JSON.stringify(real)
-  return { body: whole.slice(0, Math.max(1, Math.floor(whole.length / 2))), contentType: 'application/json' }
+
+  /**
+   * The message rule's fallback, alone or leading the reply's text; never the no-answer text. A few
+   * loads have failure texts of their own that say as much: the position lookup ("请打开定位",
+   * "格式错误,请打开定位") and the search inside a store ("-未知错误-").
+   */
+  const SAYS_FAILED = /^(?:未知错误(?!请求)|-未知错误-$|请打开定位$|格式错误,请打开定位$)/
+
+  function toasts(page: Page): Promise<string[]> {
+    return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+  }
+
+  describe('a failed load says so', () => {
+    it.each(screens)(
+      '%s',
+      async (_name, s) => {
+        await e2e.reset()
+        const first = await openScreen(s)
+        const loads = await screenLoads(first.since, first.token)
+        await first.context.close()
+        expect(loads.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
+        const faults: string[] = []
+        for (const load of loads)
+          for (const kind of FAILURES) {
+            await e2e.reset()
+            const reply = failedReply(kind, load.body)
+            // the screen may ask more than once: each gets the failure
+            await e2e.script(load.path, [reply, reply, reply], load.method)
+            const { page, context, errors } = await openScreen(s)
+            const said = await page
+              .waitForFunction(
+                (re) => (window as unknown as { __toasts: string[] }).__toasts.some((t) => new RegExp(re).test(t)),
+                SAYS_FAILED.source,
+                { timeout: 3000 },
+              )
+              .then(
+                () => true,
+                () => false,
+              )
+            const out = await look(page, errors)
+            const what = `${load.method} ${load.path}, ${kind}`
+            if (!said) faults.push(`${what}: no message (shown: ${JSON.stringify(await toasts(page))})`)
+            if (out.errors.length) faults.push(`${what}: ${out.errors.join('; ')}`)
+            if (out.text.length + out.pictures === 0) faults.push(`${what}: the screen is blank`)
+            await context.close()
+          }
+        // one line per fault, in full: a list would be cut short in the report
+        expect(faults.join('\n')).toBe('')
+      },
+      600000,
+    )
+  })
 }
-
-/**
- * The message rule's fallback, alone or leading the reply's text; never the no-answer text. A few
- * loads have failure texts of their own that say as much: the position lookup ("请打开定位",
- * "格式错误,请打开定位") and the search inside a store ("-未知错误-").
- */
-const SAYS_FAILED = /^(?:未知错误(?!请求)|-未知错误-$|请打开定位$|格式错误,请打开定位$)/
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
-}
-
-describe('a failed load says so', () => {
-  it.each(SCREENS)(
-    '%s',
-    async (_name, s) => {
-      await e2e.reset()
-      const first = await openScreen(s)
-      const loads = await screenLoads(first.since, first.token)
-      await first.context.close()
-      expect(loads.length, 'the screen asked the server for nothing').toBeGreaterThan(0)
-      const faults: string[] = []
-      for (const load of loads)
-        for (const kind of FAILURES) {
-          await e2e.reset()
-          const reply = failedReply(kind, load.body)
-          // the screen may ask more than once: each gets the failure
-          await e2e.script(load.path, [reply, reply, reply], load.method)
-          const { page, context, errors } = await openScreen(s)
-          const said = await page
-            .waitForFunction(
-              (re) => (window as unknown as { __toasts: string[] }).__toasts.some((t) => new RegExp(re).test(t)),
-              SAYS_FAILED.source,
-              { timeout: 3000 },
-            )
-            .then(
-              () => true,
-              () => false,
-            )
-          const out = await look(page, errors)
-          const what = `${load.method} ${load.path}, ${kind}`
-          if (!said) faults.push(`${what}: no message (shown: ${JSON.stringify(await toasts(page))})`)
-          if (out.errors.length) faults.push(`${what}: ${out.errors.join('; ')}`)
-          if (out.text.length + out.pictures === 0) faults.push(`${what}: the screen is blank`)
-          await context.close()
-        }
-      // one line per fault, in full: a list would be cut short in the report
-      expect(faults.join('\n')).toBe('')
-    },
-    600000,
-  )
-})

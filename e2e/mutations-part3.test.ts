@@ -1,0 +1,3 @@
+import { mutationSuites } from './mutationSuite'
+
+mutationSuites(2, 6)
