@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { chromium } from 'playwright-core'
@@ -8,7 +10,7 @@ import { routes, type RoutePath } from '../../src/platform/routes'
 
 // Lighthouse's mobile preset (its own 4x CPU and slow-4G simulation) on a deep link to every
 // screen of the app as `npm start` serves it, signed in, with the query the screen opens with.
-// LH_ROUTES=<regexp> measures the matching routes alone.
+// LH_ROUTES=<regexp> measures the matching routes alone; LH_SAVE=<dir> keeps each report there.
 
 const PHONE = '13800138000'
 const STORE = 'storeId=101&merchantId=11'
@@ -101,6 +103,10 @@ const lighthouseScenario: Scenario = async () => {
         onlyCategories: ['performance', 'accessibility'],
       })
       const lhr = res?.lhr
+      if (lhr && process.env.LH_SAVE) {
+        mkdirSync(process.env.LH_SAVE, { recursive: true })
+        writeFileSync(join(process.env.LH_SAVE, r.path.replace(/\//g, '_') + '.json'), JSON.stringify(lhr))
+      }
       if (!lhr) {
         figures.push({ path: r.path, performance: 0, accessibility: 0, lcp: Infinity, failing: ['no result'] })
         continue

@@ -3,6 +3,7 @@ import { findRoute, isTabRoute, ENTRY_ROUTE, tabBar } from './routes'
 import { splitUrl, queryString, type Query } from './query'
 import { emptyHooks, runHooks, type ScreenHooks } from './lifecycle'
 import { loadScreen } from './screens'
+import { networkQuiet } from './http'
 
 export interface ScreenEntry {
   id: number
@@ -26,6 +27,16 @@ interface ShellState {
 export const shell: ShellState = reactive({ tabs: [], currentTab: null, stack: [], exited: false })
 
 let nextId = 1
+
+const mountWaiters = new Map<ScreenEntry, () => void>()
+function mounted(e: ScreenEntry): Promise<void> {
+  if (e.loaded) return Promise.resolve()
+  return new Promise((resolve) => mountWaiters.set(e, resolve))
+}
+
+/** The home tab being put under a deep-linked screen; going back waits for it. */
+let tabBeneath: Promise<void> | null = null
+let launches = 0
 
 /** Recorded navigations, for tests and debugging. */
 export const navLog: Array<{ kind: string; url: string; refused?: string }> = []
@@ -57,6 +68,8 @@ async function makeEntry(url: string): Promise<ScreenEntry> {
 export function screenMounted(e: ScreenEntry): void {
   if (e.loaded) return
   e.loaded = true
+  mountWaiters.get(e)?.()
+  mountWaiters.delete(e)
   for (const fn of e.hooks.load) {
     try {
       fn({ ...e.query })
@@ -130,6 +143,7 @@ export async function redirectTo(url: string): Promise<void> {
 
 /** Go back `delta` screens; never below the current tab, nor below the last screen when no tab is open. */
 export async function navigateBack(delta = 1): Promise<void> {
+  if (tabBeneath) await tabBeneath
   const floor = shell.currentTab ? 0 : 1
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), shell.stack.length - floor)
   if (n <= 0) return
@@ -183,6 +197,7 @@ export async function reLaunch(url: string): Promise<void> {
     return fail('reLaunch', url, (e as Error).message)
   }
   record('reLaunch', url)
+  launches++
   while (shell.stack.length) unload(shell.stack.pop() as ScreenEntry)
   for (const t of shell.tabs) unload(t)
   shell.tabs.splice(0)
@@ -225,7 +240,9 @@ export function backKey(): void {
     if (fn() === true) return
   }
   const atRoot = shell.stack.length === 0 || (shell.stack.length === 1 && !shell.currentTab)
-  if (atRoot) exitApp()
+  // a deep-linked screen is no root: the home tab is on its way under it
+  if (atRoot && tabBeneath) void navigateBack(1)
+  else if (atRoot) exitApp()
   else void navigateBack(1)
 }
 
@@ -245,14 +262,39 @@ export async function start(location: { pathname: string; search: string }): Pro
         await enterTab(path + search, true)
         return
       }
-      await switchTab(tabBar[0].pagePath)
       await navigateTo('/' + path + search)
+      tabBeneath = putTabBeneath(tabBar[0].pagePath).finally(() => (tabBeneath = null))
       return
     } catch {
       /* fall back to the entry screen */
     }
   }
   await reLaunch(ENTRY_ROUTE)
+}
+
+/**
+ * Puts a tab under the one screen a deep link opened, once that screen has mounted and its first
+ * requests are answered: the tab's chunks and requests would otherwise hold the screen up. Not
+ * when another navigation has changed the screens meanwhile.
+ */
+async function putTabBeneath(path: string): Promise<void> {
+  const top = shell.stack[0]
+  if (!top) return
+  const launch = launches
+  // a screen that fails to mount still gets its way back
+  await Promise.race([mounted(top), new Promise((r) => globalThis.setTimeout(r, 5000))])
+  await networkQuiet(3000)
+  const changed = () => shell.tabs.length > 0 || shell.stack.length === 0 || shell.exited || launches !== launch
+  if (changed()) return
+  let tab: ScreenEntry
+  try {
+    tab = await makeEntry(path)
+  } catch {
+    return
+  }
+  if (changed()) return
+  shell.tabs.push(tab)
+  shell.currentTab = path
 }
 
 /** The browser's back button and the Escape key act as the phone's back key. */

@@ -17,6 +17,7 @@ import {
 } from '@/platform/shell'
 import { onLoad, onShow, onHide, onUnload, onBackPress } from '@/platform/lifecycle'
 import { buildUrl, parseQuery } from '@/platform/query'
+import { httpRequest } from '@/platform/http'
 
 const events: string[] = []
 let keepOnBack = false
@@ -41,6 +42,22 @@ const C = 'pages/login/forget'
 const HOME = 'pages/index/index'
 const STORES = 'pages/index2/index'
 const BOOT = 'pages/bootPage/index'
+// A screen whose first request is answered when the test says so.
+const SLOW = 'pages/login/registration-protocol'
+let answer: () => void = () => {}
+registerScreen(
+  SLOW,
+  defineComponent({
+    setup() {
+      onLoad(() => {
+        events.push('slow.load')
+        void httpRequest({ url: '/api/slow' }).then(() => events.push('slow.answered'))
+      })
+      onUnload(() => events.push('slow.unload'))
+      return () => h('div', 'slow')
+    },
+  }),
+)
 
 for (const [p, n] of [
   [A, 'A'],
@@ -168,6 +185,55 @@ describe('navigation', () => {
     expect(paths()).toEqual([HOME, A])
     expect(events).toContain('A.load {"storeId":"1","name":"药"}')
     wrapper.unmount()
+  })
+
+  describe('a deep link puts the home tab under its screen once the screen has its first answers', () => {
+    beforeEach(() => {
+      vi.stubGlobal(
+        'fetch',
+        () => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{}', { status: 200 })))),
+      )
+      return () => vi.unstubAllGlobals()
+    })
+
+    it('the home tab loads after the screen, not before nor alongside it', async () => {
+      await start({ pathname: '/' + SLOW, search: '' })
+      await settle()
+      expect(paths()).toEqual([SLOW])
+      expect(events).not.toContain('home.load {}')
+      answer()
+      await vi.waitFor(() => expect(paths()).toEqual([HOME, SLOW]))
+      await settle()
+      expect(events.filter((e) => /^(slow|home)\./.test(e))).toEqual(['slow.load', 'slow.answered', 'home.load {}'])
+      wrapper.unmount()
+    })
+
+    it('the back key before the home tab is there goes to it rather than leaving the app', async () => {
+      await start({ pathname: '/' + SLOW, search: '' })
+      await settle()
+      backKey()
+      await settle()
+      expect(shell.exited).toBe(false)
+      answer()
+      await vi.waitFor(() => expect(paths()).toEqual([HOME]))
+      await settle()
+      expect(events).toContain('slow.unload')
+      expect(events).toContain('home.show')
+      wrapper.unmount()
+    })
+
+    it('a relaunch meanwhile keeps its one screen alone', async () => {
+      await start({ pathname: '/' + SLOW, search: '' })
+      await settle()
+      await reLaunch(A)
+      answer()
+      await settle()
+      await navigateBack(1)
+      await settle()
+      expect(paths()).toEqual([A])
+      expect(events).not.toContain('home.load {}')
+      wrapper.unmount()
+    })
   })
 })
 
