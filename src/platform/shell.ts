@@ -3,7 +3,6 @@ import { findRoute, isTabRoute, ENTRY_ROUTE, tabBar } from './routes'
 import { splitUrl, queryString, type Query } from './query'
 import { emptyHooks, runHooks, type ScreenHooks } from './lifecycle'
 import { loadScreen } from './screens'
-import { networkQuiet } from './http'
 
 export interface ScreenEntry {
   id: number
@@ -13,6 +12,8 @@ export interface ScreenEntry {
   hooks: ScreenHooks
   /** load hooks have run */
   loaded: boolean
+  /** its screen file is fetched, and the screen drawn, when it is first shown */
+  waiting?: boolean
 }
 
 interface ShellState {
@@ -27,16 +28,6 @@ interface ShellState {
 export const shell: ShellState = reactive({ tabs: [], currentTab: null, stack: [], exited: false })
 
 let nextId = 1
-
-const mountWaiters = new Map<ScreenEntry, () => void>()
-function mounted(e: ScreenEntry): Promise<void> {
-  if (e.loaded) return Promise.resolve()
-  return new Promise((resolve) => mountWaiters.set(e, resolve))
-}
-
-/** The home tab being put under a deep-linked screen; going back waits for it. */
-let tabBeneath: Promise<void> | null = null
-let launches = 0
 
 /** Recorded navigations, for tests and debugging. */
 export const navLog: Array<{ kind: string; url: string; refused?: string }> = []
@@ -64,12 +55,31 @@ async function makeEntry(url: string): Promise<ScreenEntry> {
   return { id: nextId++, path, query, component: markRaw(component), hooks: markRaw(emptyHooks()), loaded: false }
 }
 
+/** Fetched on first show; until then nothing is drawn for it. */
+const NOT_YET: Component = markRaw({ render: () => null })
+
+function laterEntry(url: string): ScreenEntry {
+  const { path, query } = splitUrl(url)
+  if (!findRoute(path)) throw new Error(`page "${path}" is not found`)
+  return { id: nextId++, path, query, component: NOT_YET, hooks: markRaw(emptyHooks()), loaded: false, waiting: true }
+}
+
+/** Fetches a waiting entry's screen; false when that fails, and the entry stays waiting. */
+async function wake(e: ScreenEntry): Promise<boolean> {
+  if (!e.waiting) return true
+  try {
+    e.component = markRaw(await loadScreen(e.path))
+  } catch {
+    return false
+  }
+  e.waiting = false
+  return true
+}
+
 /** Called by the screen host once the screen has mounted: load with the query, then show if on top. */
 export function screenMounted(e: ScreenEntry): void {
   if (e.loaded) return
   e.loaded = true
-  mountWaiters.get(e)?.()
-  mountWaiters.delete(e)
   for (const fn of e.hooks.load) {
     try {
       fn({ ...e.query })
@@ -143,10 +153,12 @@ export async function redirectTo(url: string): Promise<void> {
 
 /** Go back `delta` screens; never below the current tab, nor below the last screen when no tab is open. */
 export async function navigateBack(delta = 1): Promise<void> {
-  if (tabBeneath) await tabBeneath
   const floor = shell.currentTab ? 0 : 1
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), shell.stack.length - floor)
   if (n <= 0) return
+  const below = shell.tabs.find((t) => t.path === shell.currentTab)
+  // the screens stay while the tab they uncover cannot be drawn
+  if (below && n === shell.stack.length && !(await wake(below))) return
   record('navigateBack', String(n))
   for (let i = 0; i < n; i++) {
     const e = shell.stack.pop()
@@ -176,6 +188,7 @@ async function enterTab(url: string, keepQuery: boolean): Promise<void> {
       return fail('switchTab', url, (e as Error).message)
     }
   }
+  if (!(await wake(tab))) return fail('switchTab', url, `page "${path}" could not be loaded`)
   record('switchTab', path)
   const wasVisible = visibleEntry()
   while (shell.stack.length) unload(shell.stack.pop() as ScreenEntry)
@@ -197,7 +210,6 @@ export async function reLaunch(url: string): Promise<void> {
     return fail('reLaunch', url, (e as Error).message)
   }
   record('reLaunch', url)
-  launches++
   while (shell.stack.length) unload(shell.stack.pop() as ScreenEntry)
   for (const t of shell.tabs) unload(t)
   shell.tabs.splice(0)
@@ -240,9 +252,7 @@ export function backKey(): void {
     if (fn() === true) return
   }
   const atRoot = shell.stack.length === 0 || (shell.stack.length === 1 && !shell.currentTab)
-  // a deep-linked screen is no root: the home tab is on its way under it
-  if (atRoot && tabBeneath) void navigateBack(1)
-  else if (atRoot) exitApp()
+  if (atRoot) exitApp()
   else void navigateBack(1)
 }
 
@@ -263,38 +273,18 @@ export async function start(location: { pathname: string; search: string }): Pro
         return
       }
       await navigateTo('/' + path + search)
-      tabBeneath = putTabBeneath(tabBar[0].pagePath).finally(() => (tabBeneath = null))
+      // the home tab lies under it, fetched only when it is gone back to: meanwhile its code,
+      // requests and pictures would hold up the screen's own
+      if (!shell.tabs.length && shell.stack.length) {
+        shell.tabs.push(laterEntry(tabBar[0].pagePath))
+        shell.currentTab = tabBar[0].pagePath
+      }
       return
     } catch {
       /* fall back to the entry screen */
     }
   }
   await reLaunch(ENTRY_ROUTE)
-}
-
-/**
- * Puts a tab under the one screen a deep link opened, once that screen has mounted and its first
- * requests are answered: the tab's chunks and requests would otherwise hold the screen up. Not
- * when another navigation has changed the screens meanwhile.
- */
-async function putTabBeneath(path: string): Promise<void> {
-  const top = shell.stack[0]
-  if (!top) return
-  const launch = launches
-  // a screen that fails to mount still gets its way back
-  await Promise.race([mounted(top), new Promise((r) => globalThis.setTimeout(r, 5000))])
-  await networkQuiet(3000)
-  const changed = () => shell.tabs.length > 0 || shell.stack.length === 0 || shell.exited || launches !== launch
-  if (changed()) return
-  let tab: ScreenEntry
-  try {
-    tab = await makeEntry(path)
-  } catch {
-    return
-  }
-  if (changed()) return
-  shell.tabs.push(tab)
-  shell.currentTab = path
 }
 
 /** The browser's back button and the Escape key act as the phone's back key. */

@@ -17,7 +17,6 @@ import {
 } from '@/platform/shell'
 import { onLoad, onShow, onHide, onUnload, onBackPress } from '@/platform/lifecycle'
 import { buildUrl, parseQuery } from '@/platform/query'
-import { httpRequest } from '@/platform/http'
 
 const events: string[] = []
 let keepOnBack = false
@@ -42,23 +41,6 @@ const C = 'pages/login/forget'
 const HOME = 'pages/index/index'
 const STORES = 'pages/index2/index'
 const BOOT = 'pages/bootPage/index'
-// A screen whose first request is answered when the test says so.
-const SLOW = 'pages/login/registration-protocol'
-let answer: () => void = () => {}
-registerScreen(
-  SLOW,
-  defineComponent({
-    setup() {
-      onLoad(() => {
-        events.push('slow.load')
-        void httpRequest({ url: '/api/slow' }).then(() => events.push('slow.answered'))
-      })
-      onUnload(() => events.push('slow.unload'))
-      return () => h('div', 'slow')
-    },
-  }),
-)
-
 for (const [p, n] of [
   [A, 'A'],
   [B, 'B'],
@@ -187,51 +169,49 @@ describe('navigation', () => {
     wrapper.unmount()
   })
 
-  describe('a deep link puts the home tab under its screen once the screen has its first answers', () => {
-    beforeEach(() => {
-      vi.stubGlobal(
-        'fetch',
-        () => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{}', { status: 200 })))),
-      )
-      return () => vi.unstubAllGlobals()
-    })
-
-    it('the home tab loads after the screen, not before nor alongside it', async () => {
-      await start({ pathname: '/' + SLOW, search: '' })
+  describe('the home tab under a deep-linked screen is drawn only when gone back to', () => {
+    it('it neither loads nor draws under the screen; back loads it, then uncovers it', async () => {
+      await start({ pathname: '/' + A, search: '' })
       await settle()
-      expect(paths()).toEqual([SLOW])
-      expect(events).not.toContain('home.load {}')
-      answer()
-      await vi.waitFor(() => expect(paths()).toEqual([HOME, SLOW]))
+      expect(paths()).toEqual([HOME, A])
+      expect(wrapper.find('.s-home').exists()).toBe(false)
+      expect(events.some((e) => e.startsWith('home.'))).toBe(false)
+      await navigateBack(1)
       await settle()
-      expect(events.filter((e) => /^(slow|home)\./.test(e))).toEqual(['slow.load', 'slow.answered', 'home.load {}'])
+      expect(paths()).toEqual([HOME])
+      expect(wrapper.find('.s-home').exists()).toBe(true)
+      expect(events.filter((e) => /^(A|home)\./.test(e))).toEqual([
+        'A.load {}',
+        'A.show',
+        // drawn under the screen first, so uncovering it shows a finished screen
+        'home.load {}',
+        'A.unload',
+        'home.show',
+      ])
       wrapper.unmount()
     })
 
-    it('the back key before the home tab is there goes to it rather than leaving the app', async () => {
-      await start({ pathname: '/' + SLOW, search: '' })
+    it('once drawn it stays drawn under the next screen', async () => {
+      await start({ pathname: '/' + A, search: '' })
       await settle()
       backKey()
       await settle()
       expect(shell.exited).toBe(false)
-      answer()
-      await vi.waitFor(() => expect(paths()).toEqual([HOME]))
+      await navigateTo(B)
       await settle()
-      expect(events).toContain('slow.unload')
-      expect(events).toContain('home.show')
+      expect(paths()).toEqual([HOME, B])
+      expect(wrapper.find('.s-home').exists()).toBe(true)
+      expect(events.filter((e) => e === 'home.load {}')).toHaveLength(1)
       wrapper.unmount()
     })
 
-    it('a relaunch meanwhile keeps its one screen alone', async () => {
-      await start({ pathname: '/' + SLOW, search: '' })
+    it('a switch to it draws it at once', async () => {
+      await start({ pathname: '/' + A, search: '' })
       await settle()
-      await reLaunch(A)
-      answer()
+      await switchTab(HOME)
       await settle()
-      await navigateBack(1)
-      await settle()
-      expect(paths()).toEqual([A])
-      expect(events).not.toContain('home.load {}')
+      expect(paths()).toEqual([HOME])
+      expect(events).toContain('home.show')
       wrapper.unmount()
     })
   })
