@@ -65,45 +65,8 @@ function readBody(text: string): unknown {
   }
 }
 
-let inFlight = 0
-let quietWaiters: Array<() => void> = []
-
-function settled(): void {
-  inFlight--
-  if (inFlight > 0) return
-  const waiters = quietWaiters
-  quietWaiters = []
-  for (const w of waiters) w()
-}
-
-/**
- * Resolves once no request is under way, or after `limit` ms whatever is still out: for work
- * that should not compete with a screen's first requests.
- */
-export function networkQuiet(limit: number): Promise<void> {
-  if (inFlight === 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = globalThis.setTimeout(done, limit)
-    function done(): void {
-      globalThis.clearTimeout(timer)
-      quietWaiters = quietWaiters.filter((w) => w !== done)
-      resolve()
-    }
-    quietWaiters.push(done)
-  })
-}
-
 /** One HTTP request; never rejects: no answer (network, refused, time-out) is a failure value. */
 export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
-  inFlight++
-  try {
-    return await send(req)
-  } finally {
-    settled()
-  }
-}
-
-async function send(req: HttpRequest): Promise<HttpResult> {
   const method = (req.method ?? 'GET').toUpperCase()
   const header = { ...(req.header ?? {}) }
   let url = req.url
