@@ -10,8 +10,10 @@ import { accepts } from './compress'
 export interface ManifestChunk {
   file: string
   src?: string
+  name?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
@@ -34,15 +36,26 @@ export function readManifest(distDir: string): Manifest | null {
 
 const screenKey = (path: string) => `src/${path}.vue`
 
+/**
+ * What the app fetches beside every first screen, the endpoint tables and the start requests, by
+ * chunk name: both are shared chunks, without a source file of their own in the manifest.
+ */
+const EARLY = new Set(['endpoints', 'startup'])
+const TABS = new Set(['pages/index/index', 'pages/index2/index', 'pages/index3/index', 'pages/index4/index'])
+const TAB_BAR = 'src/platform/TabBar.vue'
+/** The screen the bare address opens. */
+const FIRST_SCREEN = 'pages/bootPage/index'
+
 export interface ScreenFiles {
   js: string[]
   css: string[]
 }
 
 /**
- * Every script and style a start at `path` (a route path without the leading "/") runs before the
- * screen can draw: the entry, the screen and its overlay, each with everything it imports
- * statically. The home tab comes under a deep-linked screen only after it, so it is not counted.
+ * Every script and style a start at `path` (a route path without the leading "/") fetches at once:
+ * the entry, the screen and its overlay, each with everything it imports statically, what the app
+ * fetches beside every first screen, and the tab bar on a tab. The home tab under a deep-linked
+ * screen is fetched only when it is gone back to, so it is not counted.
  */
 export function deepLinkFiles(manifest: Manifest, path: string): ScreenFiles {
   const js = new Set<string>()
@@ -59,6 +72,8 @@ export function deepLinkFiles(manifest: Manifest, path: string): ScreenFiles {
   const screens = [path]
   if (OVERLAYS[path]) screens.push(OVERLAYS[path])
   for (const s of screens) walk(screenKey(s))
+  for (const k of entry ? (manifest[entry].dynamicImports ?? []) : []) if (EARLY.has(manifest[k]?.name ?? '')) walk(k)
+  if (TABS.has(path)) walk(TAB_BAR)
   return { js: [...js], css: [...css] }
 }
 
@@ -68,7 +83,7 @@ export function deepLinkFiles(manifest: Manifest, path: string): ScreenFiles {
  * names no screen.
  */
 export function withPreloads(html: string, manifest: Manifest, pathname: string): string {
-  const path = pathname.replace(/^\/+/, '').replace(/\/+$/, '')
+  const path = pathname.replace(/^\/+/, '').replace(/\/+$/, '') || FIRST_SCREEN
   if (!path || !manifest[screenKey(path)]) return html
   const files = deepLinkFiles(manifest, path)
   const tags = [
@@ -109,7 +124,8 @@ export function pageServer(distDir: string): (pathname: string) => Page | null {
       manifest = readManifest(distDir)
       pages.clear()
     }
-    const key = manifest && manifest[screenKey(pathname.replace(/^\/+/, '').replace(/\/+$/, ''))] ? pathname : ''
+    const key =
+      manifest && manifest[screenKey(pathname.replace(/^\/+/, '').replace(/\/+$/, '') || FIRST_SCREEN)] ? pathname : ''
     let page = pages.get(key)
     if (!page) {
       const body = Buffer.from(manifest && key ? withPreloads(html, manifest, key) : html)

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import { $ajax, request } from './request'
+import { $ajax, request, loadEndpoints } from './request'
 import { integerMoney, decimalsMoney } from './static/js/money'
 import { rules } from './static/js/rules'
 import util from './static/js/util'
@@ -9,7 +9,8 @@ import { installGlobals } from './globals'
 import { start, installBackKey, navLog, navigateTo, navigateBack } from './platform/shell'
 import './styles/base.css'
 
-// The store and the registry exist before the root component: both are module singletons.
+// The store exists before the root component: a module singleton. The endpoint tables are fetched
+// beside the first screen's code, so its first request finds them.
 const app = createApp(App)
 installGlobals(app, { $store: store, $ajax, $http: request, integerMoney, decimalsMoney, $rules: rules })
 app.use(util)
@@ -17,4 +18,5 @@ app.mount('#app')
 installBackKey(window)
 // Recorded navigations and the store's fields (read only), for the browser tests.
 window.__tavomed = { navLog, nav: { navigateTo, navigateBack }, store: store.state }
+void loadEndpoints().catch(() => {})
 void start(window.location)

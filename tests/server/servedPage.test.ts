@@ -10,7 +10,12 @@ import type { Manifest } from '../../server/preload'
 
 // A build of an entry, a screen sharing one chunk with a second screen, and an overlay.
 const manifest: Manifest = {
-  'index.html': { file: 'assets/index-1.js', isEntry: true, css: ['assets/index-1.css'] },
+  'index.html': {
+    file: 'assets/index-1.js',
+    isEntry: true,
+    css: ['assets/index-1.css'],
+    dynamicImports: ['src/pages/index4/my-order.vue', '_endpoints-1.js', '_cities-1.js'],
+  },
   'src/pages/index4/my-order.vue': {
     file: 'assets/my-order-1.js',
     imports: ['_list-1.js'],
@@ -20,6 +25,10 @@ const manifest: Manifest = {
   'src/pages/index/index.vue': { file: 'assets/home-1.js', imports: ['_list-1.js'] },
   'src/pages/drug-details/index.vue': { file: 'assets/details-1.js' },
   'src/pages/drug-details/details-back.vue': { file: 'assets/back-1.js' },
+  'src/pages/bootPage/index.vue': { file: 'assets/boot-1.js' },
+  '_endpoints-1.js': { file: 'assets/endpoints-1.js', name: 'endpoints' },
+  '_cities-1.js': { file: 'assets/cities-1.js', name: 'cities' },
+  'src/platform/TabBar.vue': { file: 'assets/tabbar-1.js', css: ['assets/tabbar-1.css'] },
 }
 const HTML =
   '<!doctype html><head><script type="module" crossorigin src="/assets/index-1.js"></script>' +
@@ -42,6 +51,7 @@ describe('the page served for a screen address', () => {
   it('names the screen’s chunks and styles, each once, and nothing the page already loads', async () => {
     const html = await (await app.request('/pages/index4/my-order?id=0')).text()
     expect(links(html).sort()).toEqual([
+      'modulepreload /assets/endpoints-1.js',
       'modulepreload /assets/list-1.js',
       'modulepreload /assets/my-order-1.js',
       'preload /assets/list-1.css',
@@ -53,11 +63,32 @@ describe('the page served for a screen address', () => {
 
   it('a screen with an overlay gets the overlay’s chunk too; the home tab under it is not fetched first', async () => {
     const html = await (await app.request('/pages/drug-details/index')).text()
-    expect(links(html)).toEqual(['modulepreload /assets/details-1.js', 'modulepreload /assets/back-1.js'])
+    expect(links(html)).toEqual([
+      'modulepreload /assets/details-1.js',
+      'modulepreload /assets/back-1.js',
+      'modulepreload /assets/endpoints-1.js',
+    ])
   })
 
-  it.each(['/', '/pages/nowhere/at-all'])('%s gets the page as built', async (path) => {
-    expect(await (await app.request(path)).text()).toBe(HTML)
+  it.each([
+    ['/', ['modulepreload /assets/boot-1.js', 'modulepreload /assets/endpoints-1.js']],
+    [
+      '/pages/index/index',
+      [
+        'preload /assets/tabbar-1.css',
+        'modulepreload /assets/home-1.js',
+        'modulepreload /assets/list-1.js',
+        'modulepreload /assets/endpoints-1.js',
+        'modulepreload /assets/tabbar-1.js',
+      ],
+    ],
+  ])('%s: the first screen, with the tab bar on a tab', async (path, want) => {
+    const html = await (await app.request(path)).text()
+    expect(links(html).filter((l) => !l.includes('list-1.css'))).toEqual(want)
+  })
+
+  it('an address that names no screen gets the page as built', async () => {
+    expect(await (await app.request('/pages/nowhere/at-all')).text()).toBe(HTML)
   })
 
   it('is sent compressed and never kept by a cache', async () => {
