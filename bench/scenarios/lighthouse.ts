@@ -54,6 +54,8 @@ interface RouteFigures {
   accessibility: number
   lcp: number
   failing: string[]
+  /** the screen paints nothing of its own (a relay, an empty jump): Lighthouse cannot score it */
+  blank?: string
 }
 
 const lighthouseScenario: Scenario = async () => {
@@ -112,7 +114,14 @@ const lighthouseScenario: Scenario = async () => {
         continue
       }
       const score = (k: string) => Math.round((lhr.categories[k]?.score ?? 0) * 100)
+      const noPaint =
+        lhr.runtimeError?.code === 'NO_FCP'
+          ? 'NO_FCP'
+          : /NO_LCP/.test(lhr.audits['largest-contentful-paint']?.errorMessage ?? '')
+            ? 'NO_LCP'
+            : undefined
       figures.push({
+        blank: noPaint,
         path: r.path,
         performance: score('performance'),
         accessibility: score('accessibility'),
@@ -128,18 +137,22 @@ const lighthouseScenario: Scenario = async () => {
     await server.stop()
   }
   const out: Record<string, string | number> = {}
-  for (const f of figures) {
+  const blank = figures.filter((f) => f.blank)
+  if (blank.length)
+    out['screens that paint nothing of their own, not scored'] = blank.map((f) => `${f.path} (${f.blank})`).join('; ')
+  for (const f of figures.filter((x) => !x.blank)) {
     out[`${f.path} performance / accessibility / LCP s`] = `${f.performance} / ${f.accessibility} / ${f.lcp}`
     if (f.failing.length) out[`${f.path} failing audits`] = f.failing.join(', ')
   }
-  const worst = [...figures].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp).slice(0, 5)
+  const scored = figures.filter((f) => !f.blank)
+  const worst = [...scored].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp).slice(0, 5)
   out['worst five (performance / accessibility / LCP s; targets ≥ 95 / 100 / ≤ 2.5)'] = worst
     .map((f) => `${f.path} ${f.performance} / ${f.accessibility} / ${f.lcp}`)
     .join('; ')
-  if (figures.length) {
-    out['lowest performance'] = Math.min(...figures.map((f) => f.performance))
-    out['lowest accessibility'] = Math.min(...figures.map((f) => f.accessibility))
-    out['highest LCP (s)'] = Math.max(...figures.map((f) => f.lcp))
+  if (scored.length) {
+    out['lowest performance'] = Math.min(...scored.map((f) => f.performance))
+    out['lowest accessibility'] = Math.min(...scored.map((f) => f.accessibility))
+    out['highest LCP (s)'] = Math.max(...scored.map((f) => f.lcp))
   }
   return out
 }
