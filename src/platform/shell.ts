@@ -29,6 +29,13 @@ export const shell: ShellState = reactive({ tabs: [], currentTab: null, stack: [
 
 let nextId = 1
 
+/** The tab bar's code: fetched beside the first tab screen's, not once that screen is drawn. */
+export function loadTabBar(): Promise<typeof import('./TabBar.vue')> {
+  const p = import('./TabBar.vue')
+  p.catch(() => {})
+  return p
+}
+
 /** Recorded navigations, for tests and debugging. */
 export const navLog: Array<{ kind: string; url: string; refused?: string }> = []
 
@@ -157,12 +164,29 @@ export async function navigateBack(delta = 1): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), shell.stack.length - floor)
   if (n <= 0) return
   const below = shell.tabs.find((t) => t.path === shell.currentTab)
-  // the screens stay while the tab they uncover cannot be drawn
-  if (below && n === shell.stack.length && !(await wake(below))) return
-  record('navigateBack', String(n))
-  for (let i = 0; i < n; i++) {
-    const e = shell.stack.pop()
-    if (e) unload(e)
+  if (below?.waiting && n === shell.stack.length) {
+    // The screens this back closes are the ones open now, whatever opens while the tab loads;
+    // they stay when the tab they uncover cannot be drawn.
+    const leaving = shell.stack.slice()
+    if (!(await wake(below))) return
+    const top = visibleEntry()
+    record('navigateBack', String(n))
+    for (const e of leaving.reverse()) {
+      const i = shell.stack.indexOf(e)
+      if (i < 0) continue
+      shell.stack.splice(i, 1)
+      unload(e)
+    }
+    // a screen opened meanwhile stays on top, already shown
+    if (visibleEntry() !== top) show(visibleEntry())
+    mirrorAddress()
+    return
+  } else {
+    record('navigateBack', String(n))
+    for (let i = 0; i < n; i++) {
+      const e = shell.stack.pop()
+      if (e) unload(e)
+    }
   }
   show(visibleEntry())
   mirrorAddress()
@@ -182,6 +206,7 @@ async function enterTab(url: string, keepQuery: boolean): Promise<void> {
   if (!isTabRoute(path)) return fail('switchTab', url, `page "${path}" is not a tabbar page`)
   let tab = shell.tabs.find((t) => t.path === path)
   if (!tab) {
+    void loadTabBar()
     try {
       tab = await makeEntry(keepQuery ? url : path)
     } catch (e) {

@@ -205,6 +205,30 @@ describe('navigation', () => {
       wrapper.unmount()
     })
 
+    it('a screen opened by the back press while the tab loads stays on top of it', async () => {
+      registerScreen(
+        C,
+        defineComponent({
+          setup() {
+            onLoad(() => events.push('C.load'))
+            onShow(() => events.push('C.show'))
+            // opens another screen and lets the back key go on
+            onBackPress(() => void navigateTo(B))
+            return () => h('div', 'C')
+          },
+        }),
+      )
+      await start({ pathname: '/' + C, search: '' })
+      await settle()
+      backKey()
+      await vi.waitFor(() => expect(paths()).toEqual([HOME, B]))
+      await settle()
+      expect(events.filter((e) => e === 'B.show')).toHaveLength(1)
+      expect(events).not.toContain('home.show')
+      registerScreen(C, screen('C'))
+      wrapper.unmount()
+    })
+
     it('a switch to it draws it at once', async () => {
       await start({ pathname: '/' + A, search: '' })
       await settle()
