@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib'
 import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { startBench, type Scenario } from './harness'
+import { readManifest, deepLinkFiles } from '../server/preload'
+import { routes } from '../src/platform/routes'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -26,12 +28,33 @@ function bundleFigures(): Record<string, string | number> {
     if (size > largest.size) largest = { name: f, size }
   }
   void statSync
+  // what a deep link to each screen fetches at once, as the served page names it
+  const manifest = readManifest(dist)
+  const deep = manifest
+    ? routes
+        .map((r) => {
+          const f = deepLinkFiles(manifest, r.path)
+          return {
+            path: r.path,
+            kb: +([...f.js, ...f.css].reduce((n, x) => n + gz(join(dist, x)), 0) / 1024).toFixed(1),
+          }
+        })
+        .sort((a, b) => b.kb - a.kb)
+    : []
   return {
     'first load JS (gzip bytes)': firstJs,
     'first load CSS (gzip bytes)': firstCss,
     'first load total (gzip KB, target ≤ 100)': +((firstJs + firstCss) / 1024).toFixed(1),
     'largest lazy chunk': largest.name,
     'largest lazy chunk (gzip KB, target ≤ 30)': +(largest.size / 1024).toFixed(1),
+    'entry JS + CSS alone (gzip KB, target ≤ 48)': +(
+      entryFiles.reduce((n, f) => n + gz(join(dist, f)), 0) / 1024
+    ).toFixed(1),
+    'largest deep-link total (gzip KB, target ≤ 90)': deep[0] ? `${deep[0].kb} (${deep[0].path})` : 'no manifest',
+    'next four deep-link totals (gzip KB)': deep
+      .slice(1, 5)
+      .map((d) => `${d.path} ${d.kb}`)
+      .join('; '),
   }
 }
 

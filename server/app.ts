@@ -16,6 +16,7 @@ import {
 import { resetModel } from './model'
 import { registerMedia } from './media'
 import { issueToken, userByPhone } from './auth'
+import { pageServer, pageReply } from './preload'
 
 export interface ServerOptions {
   testMode: boolean
@@ -76,7 +77,7 @@ function fileReply(c: Context, file: string, headers: Record<string, string>): R
 
 function serveApp(root: Hono, distDir: string): void {
   const base = resolve(distDir)
-  const index = join(base, 'index.html')
+  const page = pageServer(base)
   root.get('*', (c) => {
     let p: string
     try {
@@ -87,7 +88,8 @@ function serveApp(root: Hono, distDir: string): void {
     }
     const file = resolve(base, '.' + p)
     // Never outside the app's folder.
-    if (file.startsWith(base + sep) && existsSync(file) && extname(file)) {
+    // the build's manifest is for the server alone
+    if (file.startsWith(base + sep) && !p.startsWith('/.vite/') && existsSync(file) && extname(file)) {
       // hashed build output never changes under its name; everything else is checked each time
       const long = p.startsWith('/assets/')
       return fileReply(c, file, {
@@ -96,8 +98,10 @@ function serveApp(root: Hono, distDir: string): void {
       })
     }
     if (p === '/' || p.startsWith('/pages/')) {
-      if (!existsSync(index)) return c.text('The app is not built: run npm run build', 503)
-      return fileReply(c, index, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+      // the page names the screen's own scripts, so the browser fetches them all at once
+      const pg = page(p)
+      if (!pg) return c.text('The app is not built: run npm run build', 503)
+      return pageReply(c, pg)
     }
     return c.notFound()
   })

@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { chromium } from 'playwright-core'
@@ -8,7 +10,7 @@ import { routes, type RoutePath } from '../../src/platform/routes'
 
 // Lighthouse's mobile preset (its own 4x CPU and slow-4G simulation) on a deep link to every
 // screen of the app as `npm start` serves it, signed in, with the query the screen opens with.
-// LH_ROUTES=<regexp> measures the matching routes alone.
+// LH_ROUTES=<regexp> measures the matching routes alone; LH_SAVE=<dir> keeps each report there.
 
 const PHONE = '13800138000'
 const STORE = 'storeId=101&merchantId=11'
@@ -52,6 +54,8 @@ interface RouteFigures {
   accessibility: number
   lcp: number
   failing: string[]
+  /** the screen paints nothing of its own (a relay, an empty jump): Lighthouse cannot score it */
+  blank?: string
 }
 
 const lighthouseScenario: Scenario = async () => {
@@ -101,12 +105,23 @@ const lighthouseScenario: Scenario = async () => {
         onlyCategories: ['performance', 'accessibility'],
       })
       const lhr = res?.lhr
+      if (lhr && process.env.LH_SAVE) {
+        mkdirSync(process.env.LH_SAVE, { recursive: true })
+        writeFileSync(join(process.env.LH_SAVE, r.path.replace(/\//g, '_') + '.json'), JSON.stringify(lhr))
+      }
       if (!lhr) {
         figures.push({ path: r.path, performance: 0, accessibility: 0, lcp: Infinity, failing: ['no result'] })
         continue
       }
       const score = (k: string) => Math.round((lhr.categories[k]?.score ?? 0) * 100)
+      const noPaint =
+        lhr.runtimeError?.code === 'NO_FCP'
+          ? 'NO_FCP'
+          : /NO_LCP/.test(lhr.audits['largest-contentful-paint']?.errorMessage ?? '')
+            ? 'NO_LCP'
+            : undefined
       figures.push({
+        blank: noPaint,
         path: r.path,
         performance: score('performance'),
         accessibility: score('accessibility'),
@@ -122,18 +137,22 @@ const lighthouseScenario: Scenario = async () => {
     await server.stop()
   }
   const out: Record<string, string | number> = {}
-  for (const f of figures) {
+  const blank = figures.filter((f) => f.blank)
+  if (blank.length)
+    out['screens that paint nothing of their own, not scored'] = blank.map((f) => `${f.path} (${f.blank})`).join('; ')
+  for (const f of figures.filter((x) => !x.blank)) {
     out[`${f.path} performance / accessibility / LCP s`] = `${f.performance} / ${f.accessibility} / ${f.lcp}`
     if (f.failing.length) out[`${f.path} failing audits`] = f.failing.join(', ')
   }
-  const worst = [...figures].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp).slice(0, 5)
+  const scored = figures.filter((f) => !f.blank)
+  const worst = [...scored].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp).slice(0, 5)
   out['worst five (performance / accessibility / LCP s; targets ≥ 95 / 100 / ≤ 2.5)'] = worst
     .map((f) => `${f.path} ${f.performance} / ${f.accessibility} / ${f.lcp}`)
     .join('; ')
-  if (figures.length) {
-    out['lowest performance'] = Math.min(...figures.map((f) => f.performance))
-    out['lowest accessibility'] = Math.min(...figures.map((f) => f.accessibility))
-    out['highest LCP (s)'] = Math.max(...figures.map((f) => f.lcp))
+  if (scored.length) {
+    out['lowest performance'] = Math.min(...scored.map((f) => f.performance))
+    out['lowest accessibility'] = Math.min(...scored.map((f) => f.accessibility))
+    out['highest LCP (s)'] = Math.max(...scored.map((f) => f.lcp))
   }
   return out
 }

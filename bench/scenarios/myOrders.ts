@@ -3,7 +3,8 @@ import { measureAppends, medianToDom } from '../appends'
 
 // My orders after 10 pages (100 orders) loaded by scrolling, and the payment countdown of order
 // details, both at 4x CPU slow-down: how long the 10th page takes from its reply to rows on
-// screen, the JS heap as rows grow, and the script time of one countdown tick.
+// screen, the JS heap as rows grow, and the script time of one countdown tick. Before that, from
+// the tap on "全部订单" in the my tab to the list's frame and to the first cards painted.
 const PAGES = 10
 const PER_PAGE = 10
 const ROUTE = 'pages/index4/my-order'
@@ -50,7 +51,49 @@ function page(n: number) {
   }
 }
 
+/**
+ * Taps "全部订单"; resolves with the ms until the frame after the screen's title bar is in, and
+ * after its first order card is. A text: the bench's transpiler helpers do not exist in the page.
+ */
+const TAP_RUN = `(async () => {
+  const screen = '.sh-screen[data-route="${ROUTE}"]'
+  const frameAfter = (test) =>
+    new Promise((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (test()) {
+          mo.disconnect()
+          requestAnimationFrame(() => resolve(performance.now()))
+        }
+      })
+      mo.observe(document.body, { childList: true, subtree: true })
+    })
+  const frame = frameAfter(() => document.querySelector(screen + ' [data-testid=order-tabs]'))
+  const cards = frameAfter(() => document.querySelector(screen + ' [data-testid=order-card]'))
+  const t0 = performance.now()
+  document.querySelector('[data-testid=all-orders]').click()
+  return { frame: (await frame) - t0, cards: (await cards) - t0 }
+})()`
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function tapFigures(b: Parameters<Scenario>[0]): Promise<{ frame: number; cards: number }> {
+  const frames: number[] = []
+  const cards: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const p = await b.open({ path: '/pages/index4/index', loginPhone: '13800138000' })
+    await p.locator('[data-testid=user-name]').waitFor({ timeout: 20000 })
+    await p.waitForTimeout(1000)
+    const r = await p.evaluate<{ frame: number; cards: number }>(TAP_RUN)
+    frames.push(r.frame)
+    cards.push(r.cards)
+    await p.context().close()
+  }
+  return { frame: median(frames), cards: median(cards) }
+}
+
 const myOrders: Scenario = async (b) => {
+  const tap = await tapFigures(b)
+  await b.reset()
   await b.script(
     '/api/order/order/queryOrderList',
     Array.from({ length: PAGES }, (_, i) => page(i + 1)),
@@ -108,6 +151,8 @@ const myOrders: Scenario = async (b) => {
   await d.context().close()
 
   return {
+    'tap on "全部订单" to the list frame painted, median of 5 (ms)': Math.round(tap.frame),
+    'tap on "全部订单" to the first cards painted, median of 5 (ms)': Math.round(tap.cards),
     'rows after 10 pages': rows,
     '10th append, reply to rows in DOM (ms, target ≤ 30)': +last.toDom.toFixed(1),
     '10th append, reply to next frame (ms)': +last.toPaint.toFixed(1),

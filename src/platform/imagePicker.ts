@@ -1,6 +1,6 @@
 // One picture from the camera or the album, handed back as a data URL, in the compressed form a
 // phone's picker gives: a large photo is redrawn smaller as JPEG before it is read.
-import { pickImageFiles, compressImage, readImage } from './device'
+import { pickImageFiles, compressImage, readImage } from './images'
 
 export type PickedDataUrl = { ok: true; dataUrl: string; bytes: number } | { ok: false }
 

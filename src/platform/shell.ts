@@ -12,6 +12,8 @@ export interface ScreenEntry {
   hooks: ScreenHooks
   /** load hooks have run */
   loaded: boolean
+  /** its screen file is fetched, and the screen drawn, when it is first shown */
+  waiting?: boolean
 }
 
 interface ShellState {
@@ -26,6 +28,13 @@ interface ShellState {
 export const shell: ShellState = reactive({ tabs: [], currentTab: null, stack: [], exited: false })
 
 let nextId = 1
+
+/** The tab bar's code: fetched beside the first tab screen's, not once that screen is drawn. */
+export function loadTabBar(): Promise<typeof import('./TabBar.vue')> {
+  const p = import('./TabBar.vue')
+  p.catch(() => {})
+  return p
+}
 
 /** Recorded navigations, for tests and debugging. */
 export const navLog: Array<{ kind: string; url: string; refused?: string }> = []
@@ -53,6 +62,27 @@ async function makeEntry(url: string): Promise<ScreenEntry> {
   // Opened signed out, a screen of the buyer's own loads nothing: the wall asks for a sign-in.
   const component = wallFor(route.signIn) ?? (await loadScreen(path))
   return { id: nextId++, path, query, component: markRaw(component), hooks: markRaw(emptyHooks()), loaded: false }
+}
+
+/** Fetched on first show; until then nothing is drawn for it. */
+const NOT_YET: Component = markRaw({ render: () => null })
+
+function laterEntry(url: string): ScreenEntry {
+  const { path, query } = splitUrl(url)
+  if (!findRoute(path)) throw new Error(`page "${path}" is not found`)
+  return { id: nextId++, path, query, component: NOT_YET, hooks: markRaw(emptyHooks()), loaded: false, waiting: true }
+}
+
+/** Fetches a waiting entry's screen; false when that fails, and the entry stays waiting. */
+async function wake(e: ScreenEntry): Promise<boolean> {
+  if (!e.waiting) return true
+  try {
+    e.component = markRaw(await loadScreen(e.path))
+  } catch {
+    return false
+  }
+  e.waiting = false
+  return true
 }
 
 /** Called by the screen host once the screen has mounted: load with the query, then show if on top. */
@@ -135,10 +165,30 @@ export async function navigateBack(delta = 1): Promise<void> {
   const floor = shell.currentTab ? 0 : 1
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), shell.stack.length - floor)
   if (n <= 0) return
-  record('navigateBack', String(n))
-  for (let i = 0; i < n; i++) {
-    const e = shell.stack.pop()
-    if (e) unload(e)
+  const below = shell.tabs.find((t) => t.path === shell.currentTab)
+  if (below?.waiting && n === shell.stack.length) {
+    // The screens this back closes are the ones open now, whatever opens while the tab loads;
+    // they stay when the tab they uncover cannot be drawn.
+    const leaving = shell.stack.slice()
+    if (!(await wake(below))) return
+    const top = visibleEntry()
+    record('navigateBack', String(n))
+    for (const e of leaving.reverse()) {
+      const i = shell.stack.indexOf(e)
+      if (i < 0) continue
+      shell.stack.splice(i, 1)
+      unload(e)
+    }
+    // a screen opened meanwhile stays on top, already shown
+    if (visibleEntry() !== top) show(visibleEntry())
+    mirrorAddress()
+    return
+  } else {
+    record('navigateBack', String(n))
+    for (let i = 0; i < n; i++) {
+      const e = shell.stack.pop()
+      if (e) unload(e)
+    }
   }
   show(visibleEntry())
   mirrorAddress()
@@ -158,12 +208,14 @@ async function enterTab(url: string, keepQuery: boolean): Promise<void> {
   if (!isTabRoute(path)) return fail('switchTab', url, `page "${path}" is not a tabbar page`)
   let tab = shell.tabs.find((t) => t.path === path)
   if (!tab) {
+    void loadTabBar()
     try {
       tab = await makeEntry(keepQuery ? url : path)
     } catch (e) {
       return fail('switchTab', url, (e as Error).message)
     }
   }
+  if (!(await wake(tab))) return fail('switchTab', url, `page "${path}" could not be loaded`)
   record('switchTab', path)
   const wasVisible = visibleEntry()
   while (shell.stack.length) unload(shell.stack.pop() as ScreenEntry)
@@ -247,8 +299,13 @@ export async function start(location: { pathname: string; search: string }): Pro
         await enterTab(path + search, true)
         return
       }
-      await switchTab(tabBar[0].pagePath)
       await navigateTo('/' + path + search)
+      // the home tab lies under it, fetched only when it is gone back to: meanwhile its code,
+      // requests and pictures would hold up the screen's own
+      if (!shell.tabs.length && shell.stack.length) {
+        shell.tabs.push(laterEntry(tabBar[0].pagePath))
+        shell.currentTab = tabBar[0].pagePath
+      }
       return
     } catch {
       /* fall back to the entry screen */

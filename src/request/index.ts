@@ -1,6 +1,6 @@
 import { config } from './config'
 import { coreSend, FORM, JSON_TYPE } from './core'
-import { findEndpoint, type EndpointKey } from './endpoints'
+import type { EndpointKey } from './endpoints'
 import type { EndpointEntry } from './registry'
 import { isRecord } from './reply'
 import type { ServerReply } from './types/envelope'
@@ -57,9 +57,29 @@ export function ajaxSettled<T = unknown>(
   return send<T>(key, arg, wrap)
 }
 
-function send<T>(key: EndpointKey, arg: unknown, wrap: boolean): Promise<ServerReply<T> | false | null> {
-  const entry = findEndpoint(key)
-  if (!entry) return Promise.resolve(false)
+let endpoints: Promise<typeof import('./endpoints')> | undefined
+/**
+ * The endpoint tables, fetched with the first request (or started early by the app) rather than
+ * being part of the first script: a screen can be drawn before it asks for anything.
+ */
+export function loadEndpoints(): Promise<typeof import('./endpoints')> {
+  // a failed fetch is tried again by the next request
+  return (endpoints ??= import('./endpoints').catch((e: unknown) => {
+    endpoints = undefined
+    throw e
+  }))
+}
+
+async function send<T>(key: EndpointKey, arg: unknown, wrap: boolean): Promise<ServerReply<T> | false | null> {
+  let tables: typeof import('./endpoints')
+  try {
+    tables = await loadEndpoints()
+  } catch {
+    // as good as no answer
+    return null
+  }
+  const entry = tables.findEndpoint(key)
+  if (!entry) return false
   const req: Record<string, unknown> = wrap ? { data: arg } : isRecord(arg) ? arg : { data: {} }
   const formed: Partial<Record<keyof EndpointEntry, unknown>> = {}
   for (const m of ['url', 'method', 'header', 'data', 'params'] as const) {

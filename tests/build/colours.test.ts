@@ -54,7 +54,7 @@ describe('the palette', () => {
   // the icon table and the other colour tables a screen binds
   const script = files(SRC, /\.ts$/)
   // a canvas cannot read the palette: the white ground under a photo turned into a JPEG
-  const CANVAS = 'src/platform/device.ts'
+  const CANVAS = 'src/platform/images.ts'
   const written = (fs: string[]) =>
     fs
       .filter((f) => relative(ROOT, f) !== CANVAS)

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { compressImage, compressedSize } from '@/platform/device'
+import { compressImage, compressedSize } from '@/platform/images'
 
 describe('picture compression', () => {
   it.each([

@@ -175,6 +175,77 @@ describe('navigation', () => {
     expect(events).toContain('A.load {"storeId":"1","name":"药"}')
     wrapper.unmount()
   })
+
+  describe('the home tab under a deep-linked screen is drawn only when gone back to', () => {
+    it('it neither loads nor draws under the screen; back loads it, then uncovers it', async () => {
+      await start({ pathname: '/' + A, search: '' })
+      await settle()
+      expect(paths()).toEqual([HOME, A])
+      expect(wrapper.find('.s-home').exists()).toBe(false)
+      expect(events.some((e) => e.startsWith('home.'))).toBe(false)
+      await navigateBack(1)
+      await settle()
+      expect(paths()).toEqual([HOME])
+      expect(wrapper.find('.s-home').exists()).toBe(true)
+      expect(events.filter((e) => /^(A|home)\./.test(e))).toEqual([
+        'A.load {}',
+        'A.show',
+        // drawn under the screen first, so uncovering it shows a finished screen
+        'home.load {}',
+        'A.unload',
+        'home.show',
+      ])
+      wrapper.unmount()
+    })
+
+    it('once drawn it stays drawn under the next screen', async () => {
+      await start({ pathname: '/' + A, search: '' })
+      await settle()
+      backKey()
+      await settle()
+      expect(shell.exited).toBe(false)
+      await navigateTo(B)
+      await settle()
+      expect(paths()).toEqual([HOME, B])
+      expect(wrapper.find('.s-home').exists()).toBe(true)
+      expect(events.filter((e) => e === 'home.load {}')).toHaveLength(1)
+      wrapper.unmount()
+    })
+
+    it('a screen opened by the back press while the tab loads stays on top of it', async () => {
+      registerScreen(
+        C,
+        defineComponent({
+          setup() {
+            onLoad(() => events.push('C.load'))
+            onShow(() => events.push('C.show'))
+            // opens another screen and lets the back key go on
+            onBackPress(() => void navigateTo(B))
+            return () => h('div', 'C')
+          },
+        }),
+      )
+      await start({ pathname: '/' + C, search: '' })
+      await settle()
+      backKey()
+      await vi.waitFor(() => expect(paths()).toEqual([HOME, B]))
+      await settle()
+      expect(events.filter((e) => e === 'B.show')).toHaveLength(1)
+      expect(events).not.toContain('home.show')
+      registerScreen(C, screen('C'))
+      wrapper.unmount()
+    })
+
+    it('a switch to it draws it at once', async () => {
+      await start({ pathname: '/' + A, search: '' })
+      await settle()
+      await switchTab(HOME)
+      await settle()
+      expect(paths()).toEqual([HOME])
+      expect(events).toContain('home.show')
+      wrapper.unmount()
+    })
+  })
 })
 
 describe('the screen wall', () => {

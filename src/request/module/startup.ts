@@ -1,7 +1,6 @@
 // The two requests of every start. Neither shows the loading overlay, and no answer shows nothing:
 // the buyer has not asked for them.
-import { pathOf } from '../endpoints'
-import { request } from '../index'
+import { request, loadEndpoints } from '../index'
 import type { ApiEnvelope } from '../types/envelope'
 import type { UserInfoLike, VersionReply } from '../types/startup'
 
@@ -17,6 +16,8 @@ export function versionUpgrade(version: string): Promise<ApiEnvelope<VersionRepl
 }
 
 /** The signed-in user's record, for the store's user id. */
-export function startupUserInfo(): Promise<ApiEnvelope<UserInfoLike> | undefined> {
+export async function startupUserInfo(): Promise<ApiEnvelope<UserInfoLike> | undefined> {
+  // the tables are not part of the first script
+  const { pathOf } = await loadEndpoints()
   return request({ url: pathOf('users.queryUserInfo'), quiet: true })
 }
