@@ -6,9 +6,10 @@ import { currentUser, userByPhone } from '../auth'
 import { decryptText } from '../keys'
 import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
-import { storeById, storeGoods } from '../data'
+import { storeById } from '../data'
+import { shopGoods } from '../shop'
+import { buildOrder } from '../orderSeeds'
 import { takeCode } from '../sms'
-import { chinaTime } from '../clock'
 import { checkPayPassword, PAY_PASSWORD_LOCKED } from '../payGuard'
 import { insuredPlaceCode } from '../fixtures/insuredPlaces'
 import {
@@ -28,7 +29,6 @@ import {
 } from '../payments'
 import type { FixtureUser } from '../fixtures/users'
 import type { OrderPayInfo, PaymentOrderInfo } from '../../src/request/types/payment'
-import type { OrdersItem } from '../../src/request/types/order'
 
 // Paying an order: the payment method screen's pay information, the cash orders for the phone's
 // payment services and their notification, the insurance information, the card and chronic
@@ -138,9 +138,9 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
   if (!user) return 'no such user'
   const store = storeById(b.storeId ?? 101)
   if (!store) return 'no such store'
-  const goods = storeGoods().filter((g) => g.storeId === store.storeId && g.actualStock > 0)
+  const goods = shopGoods(store.storeId).filter((g) => g.actualStock > 0)
   const lines = (Array.isArray(b.lines) ? b.lines : [{ kind: 'otc' }]) as ControlLine[]
-  const items: OrdersItem[] = []
+  const picked: Array<[number, number]> = []
   for (const l of lines) {
     const g = l.goodsId
       ? goods.find((x) => x.goodsId === Number(l.goodsId))
@@ -154,50 +154,24 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
                 : x.prescriptionStatus !== 2 && x.chronicStatus !== 2 && x.supportMedicalInsurance,
         )
     if (!g) return 'no such goods'
-    items.push({
-      id: g.goodsId,
-      goodsImg: g.goodsCoverUrl,
-      goodsName: g.goodsName,
-      goodsUnitprice: g.unitPrice,
-      goodsPrice: g.marketPrice,
-      quantity: Math.max(1, num(l.quantity, 1)),
-      goodsType: g.prescriptionStatus === 2 ? 2 : 1,
-      storeId: g.storeId,
-      merchantId: g.merchantId,
-      merchantGoodsId: g.merchantGoodsId,
-    })
+    picked.push([g.merchantGoodsId, Math.max(1, num(l.quantity, 1))])
   }
-  const amount = items.reduce((s, i) => s + fen(i.goodsUnitprice) * i.quantity, 0)
-  const shipping = fen(b.shipping ?? store.deliveryPrice)
   const status = num(b.orderStatus, 0)
-  const total = amount + shipping
-  const now = Date.now()
-  return addOrder({
-    userId: user.id,
-    orderStatus: status,
-    orderType: num(b.orderType, items.some((i) => i.goodsType === 2) ? 2 : 1),
-    payType: 0,
-    ...(b.payType !== undefined ? { payOptions: num(b.payType) } : {}),
-    selfTake: 0,
+  const o = buildOrder(user.id, {
     storeId: store.storeId,
-    storeName: store.storeName,
-    storeImg: store.logoUrl,
-    storePhone: store.phone,
-    lat: store.lat,
-    lon: store.lng,
-    creationTime: now,
+    goods: picked,
+    orderStatus: status,
+    at: Date.now(),
+    // no payment recorded yet; an order waiting for its freight has its drugs paid already
+    payType: 0,
+    insurance: status === 7 ? 'goods' : 'none',
     expirationTime: 15,
-    createTime: chinaTime(now),
-    shipping: yuan(shipping),
-    totalQuantity: items.reduce((s, i) => s + i.quantity, 0),
-    totalAmount: yuan(amount),
-    totalPayment: yuan(total),
-    // An order waiting for its freight has its drugs paid already.
-    aliWxPayment: status === 7 ? yuan(shipping) : yuan(total),
-    medicalInsurancePayment: status === 7 ? yuan(amount) : 0,
-    ordersItemsList: items,
-    ...(b.prescription === true ? { icdInterfaceList: '[{"fjbname":"高血压","ficdm":"I10"}]', getIcdImg: '[]' } : {}),
+    ...(b.shipping !== undefined ? { shipping: num(b.shipping) } : {}),
+    ...(b.payType !== undefined ? { payOptions: num(b.payType) } : {}),
+    ...(b.orderType !== undefined ? { orderType: num(b.orderType) } : {}),
+    icd: b.prescription === true,
   })
+  return typeof o === 'string' ? o : addOrder(o)
 }
 
 export default function ({ api, root, options }: Routes): void {
