@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, bare401 } from '../envelope'
 import { input, str } from '../body'
@@ -9,6 +8,7 @@ import { defineState } from '../model'
 import { findOrder } from '../orders'
 import { voucherAgreed } from './home'
 import { DEMO_CARD, RECOGNISED_CARDS } from '../fixtures/faceCheck'
+import { demoPage, escapeHtml, returnAddress } from '../demoPages'
 import type { CertifyOrderResult, FaceIdTicket, IdCardInfo } from '../../src/request/types/identity'
 
 // Real-name verification: the ID-card recognition, the face ticket, the voucher agreement, the
@@ -63,35 +63,6 @@ function lastCheck(owner: number, orderId: string): Verification | undefined {
   let found: Verification | undefined
   for (const v of verifications().values()) if (v.owner === owner && v.orderId === orderId) found = v
   return found
-}
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
-
-/** The face site returns only to a web address on this host or on the loopback. */
-function returnAddress(c: Context, raw: string): URL | null {
-  let u: URL
-  try {
-    u = new URL(raw)
-  } catch {
-    return null
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
-  const own = new URL(c.req.url)
-  const host = c.req.header('host') ?? own.host
-  return u.host === host || u.host === own.host || ['127.0.0.1', 'localhost'].includes(u.hostname) ? u : null
-}
-
-function page(c: Context, title: string, body: string, status: 200 | 400 = 200) {
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>
-body{margin:0;font-family:sans-serif;background:#f2f6fc;color:#222}main{max-width:480px;margin:0 auto;padding:32px 24px}
-h1{font-size:20px;margin:0 0 8px}p{color:#666;font-size:14px;line-height:1.6}.face{width:160px;height:160px;margin:28px auto;border-radius:50%;background:#dfe8f5;border:4px dashed #8fa9cf}
-form{margin:12px 0}button{width:100%;height:46px;border:0;border-radius:23px;font-size:16px;color:#fff;background:#2f7df6}button.no{background:#fff;color:#e93b3d;border:1px solid #e93b3d}
-dl{font-size:12px;color:#999;word-break:break-all}dd{margin:0 0 6px}</style></head><body><main>${body}</main></body></html>`
-  return c.html(html, status, {
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-    'cache-control': 'no-store',
-  })
 }
 
 function finishForm(v: Verification, back: string, outcome: 'pass' | 'fail', label: string, testid: string): string {
@@ -199,11 +170,11 @@ export default function ({ api, root, options }: Routes): void {
     const v = verifications().get(q.orderNo ?? '')
     const t = v?.ticket
     if (!v || !t || q.sign !== t.sign || q.h5faceId !== t.h5faceId || q.userId !== t.userId || q.nonce !== t.nonce)
-      return page(c, '人脸核验', '<h1>核验链接无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
+      return demoPage(c, '人脸核验', '<h1>核验链接无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
     const back = returnAddress(c, q.url ?? '')
-    if (!back) return page(c, '人脸核验', '<h1>返回地址无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
-    if (v.outcome !== 'pending') return page(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
-    return page(
+    if (!back) return demoPage(c, '人脸核验', '<h1>返回地址无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
+    if (v.outcome !== 'pending') return demoPage(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
+    return demoPage(
       c,
       '人脸核验',
       `<h1>人脸核验（演示）</h1><p>这是替身服务器的人脸核验页面，选择核验结果后将返回应用。</p><div class="face"></div>` +
@@ -217,9 +188,9 @@ export default function ({ api, root, options }: Routes): void {
     const b = await input(c)
     const v = verifications().get(str(b.orderNo))
     if (!v || str(b.sign) !== v.ticket.sign || str(b.h5faceId) !== v.ticket.h5faceId)
-      return page(c, '人脸核验', '<h1>核验链接无效</h1>', 400)
+      return demoPage(c, '人脸核验', '<h1>核验链接无效</h1>', 400)
     const back = returnAddress(c, str(b.url))
-    if (!back) return page(c, '人脸核验', '<h1>返回地址无效</h1>', 400)
+    if (!back) return demoPage(c, '人脸核验', '<h1>返回地址无效</h1>', 400)
     if (v.outcome === 'pending') {
       v.outcome = str(b.outcome) === 'pass' ? 'pass' : 'fail'
       if (v.outcome === 'pass') certify(v)
