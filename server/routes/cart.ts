@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, bare401 } from '../envelope'
-import { input, type Fields } from '../body'
+import { input, num, type Fields } from '../body'
 import { currentUser } from '../auth'
 import {
   cartPlace,
@@ -93,6 +93,6 @@ export default function ({ api }: Routes): void {
 
   api.post(
     '/order/shopcart/cartInfoStepTwo',
-    storeCart((c, userId, b, p) => c.json(ok(checkoutView(userId, p.store, p.cartType, Number(b.selfTake) === 1)))),
+    storeCart((c, userId, b, p) => c.json(ok(checkoutView(userId, p.store, p.cartType, num(b.selfTake) === 1)))),
   )
 }
