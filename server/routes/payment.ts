@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, bare401 } from '../envelope'
+import { ownOrder } from '../guards'
 import { input, str, num } from '../body'
 import { currentUser, userByPhone } from '../auth'
 import { decryptText } from '../keys'
@@ -38,19 +39,9 @@ const PHONE = /^1\d{10}$/
 const ID_NO = /^(\d{15}|\d{17}[\dXx])$/
 const PAY_PASSWORD = /^\d{6}$/
 
-type Found = { user: FixtureUser; order: ServerOrder } | Response
-
-/** The signed-in user's order named by `field`, or the reply that refuses. */
-async function ownOrder(c: Context, field = 'orderId'): Promise<Found> {
-  const user = currentUser(c)
-  if (!user) return c.json(bare401())
-  const b = await input(c)
-  const ref = str(b[field])
-  if (!ref) return c.json(fail('2', '缺少订单号'))
-  const order = findOrder(user.id, ref)
-  if (!order) return c.json(fail('2', '订单不存在'))
-  return { user, order }
-}
+/** The payment routes' own order: named by `orderId` or the record id, refused with code "2". */
+const payOrder = (c: Context, field = 'orderId') =>
+  ownOrder(c, { field, errcode: '2', missing: '缺少订单号', orRecordId: true })
 
 function identityComplete(user: FixtureUser): boolean {
   const id = identityOf(user.id)
@@ -80,16 +71,15 @@ function preSettle(c: Context, found: { user: FixtureUser; order: ServerOrder },
 
 /** "1" refuses the password alone, so the buyer may try again; any other code ends the attempt. */
 async function settle(c: Context, kind: InsuranceKind): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
+  const found = await payOrder(c)
+  if (!found.ok) return c.json(found.refusal)
   const { user, order } = found
   const problem = insuranceProblem(user, order, kind)
   if (problem) return c.json(fail('2', problem))
   const key = settlementKey(user.id, order.orderId)
   const pending = pendingSettlements().get(key)
   if (!pending || pending.kind !== kind) return c.json(fail('2', '请先获取支付金额'))
-  const b = await input(c)
-  const password = decryptText(b.payPassword)
+  const password = decryptText(found.body.payPassword)
   if (password === null) return c.json(fail('1', '支付密码无法识别，请重新输入'))
   const check = checkPayPassword(user, password)
   // Locked for a while: another try on the pad is no use, so the screen leaves with the message.
@@ -115,8 +105,8 @@ function notifyAddress(c: Context): string {
 }
 
 async function cashOrder(c: Context, provider: CashProvider): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
+  const found = await payOrder(c)
+  if (!found.ok) return c.json(found.refusal)
   const { user, order } = found
   if (order.orderStatus !== 0 && order.orderStatus !== 7) return c.json(fail('2', '订单当前无需支付'))
   if (!payTypeAllows(payOptionsOf(order), provider))
@@ -176,8 +166,8 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
 
 export default function ({ api, root, options }: Routes): void {
   api.get('/order/order/queryPayType', async (c) => {
-    const found = await ownOrder(c)
-    if (found instanceof Response) return found
+    const found = await payOrder(c)
+    if (!found.ok) return c.json(found.refusal)
     const o = found.order
     const info: OrderPayInfo = {
       orderStatus: o.orderStatus,
@@ -206,8 +196,8 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   api.get('/order/distribution/queryOrderInformation', async (c) => {
-    const found = await ownOrder(c, 'orderNo')
-    if (found instanceof Response) return found
+    const found = await payOrder(c, 'orderNo')
+    if (!found.ok) return c.json(found.refusal)
     const o = found.order
     if (o.orderStatus !== 0) return c.json(fail('2', '订单当前不可使用医保支付'))
     const info: PaymentOrderInfo = {
@@ -219,26 +209,26 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   api.get('/order/payment/remotePreSettlement', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : preSettle(c, found, 'card')
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : preSettle(c, found, 'card')
   })
   api.post('/order/payment/remoteFormalSettlement', (c) => settle(c, 'card'))
 
   api.get('/order/payment/chronicYbPrePay', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : preSettle(c, found, 'chronic')
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : preSettle(c, found, 'chronic')
   })
   api.post('/order/payment/chronicYbPay', (c) => settle(c, 'chronic'))
 
   api.get('/order/order/getDiseaseCodesByOrderId', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : c.json(ok(diseaseCodesOf(found.order)))
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : c.json(ok(diseaseCodesOf(found.order)))
   })
 
   // The prescription service is asked to prescribe for a paid prescription order.
   api.get('/order/order/selectCihua', async (c) => {
-    const found = await ownOrder(c)
-    if (found instanceof Response) return found
+    const found = await payOrder(c)
+    if (!found.ok) return c.json(found.refusal)
     if (Number(found.order.orderType) !== 2) return c.json(fail('2', '该订单无需开方'))
     return c.json(ok(null))
   })
