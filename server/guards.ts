@@ -9,15 +9,21 @@ import type { FixtureUser } from './fixtures/users'
 // named by `orderId`. A request without either gets its refusal here.
 
 export type SignedInHandler = (c: Context, userId: number, b: Fields) => Response
+export type UserHandler = (c: Context, user: FixtureUser, b: Fields) => Response | Promise<Response>
 
-/** A route only a signed-in user may use, handed that user's id and the request's fields. */
-export function signedIn(h: SignedInHandler) {
+/** A route only a signed-in user may use, handed that user and the request's fields. */
+export function withUser(h: UserHandler) {
   return async (c: Context) => {
     const b = await input(c)
     const u = currentUser(c)
     if (!u) return c.json(bare401())
-    return h(c, u.id, b)
+    return h(c, u, b)
   }
+}
+
+/** The same, for routes that need only the user's id. */
+export function signedIn(h: SignedInHandler) {
+  return withUser((c, u, b) => h(c, u.id, b))
 }
 
 export type OwnOrder =
@@ -42,11 +48,7 @@ export async function ownOrder(c: Context, how: OrderNaming = {}): Promise<OwnOr
   if (!user) return { ok: false, refusal: bare401() }
   const no = str(body[field]).trim()
   if (!no && missing) return { ok: false, refusal: fail(errcode, missing) }
-  const order = !no
-    ? undefined
-    : orRecordId
-      ? findOrder(user.id, no)
-      : ordersOf(user.id).find((x) => x.orderId === no)
+  const order = !no ? undefined : orRecordId ? findOrder(user.id, no) : ordersOf(user.id).find((x) => x.orderId === no)
   if (!order) return { ok: false, refusal: fail(errcode, '订单不存在') }
   return { ok: true, body, user, order }
 }

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
 import { input, str } from '../body'
-import { currentUser, userByPhone, users } from '../auth'
+import { userByPhone, users } from '../auth'
 import { identities, identityOf } from '../identity'
 import { defineState } from '../model'
 import { findOrder } from '../orders'
@@ -10,6 +10,7 @@ import { voucherAgreed } from './home'
 import { DEMO_CARD, RECOGNISED_CARDS } from '../fixtures/faceCheck'
 import { demoPage, escapeHtml, returnAddress } from '../demoPages'
 import type { CertifyOrderResult, FaceIdTicket, IdCardInfo } from '../../src/request/types/identity'
+import { withUser } from '../guards'
 
 // Real-name verification: the ID-card recognition, the face ticket, the voucher agreement, the
 // result of a face check, and a demo of the outside face site (its login page below /api/web),
@@ -72,97 +73,98 @@ function finishForm(v: Verification, back: string, outcome: 'pass' | 'fail', lab
 
 export default function ({ api, root, options }: Routes): void {
   // Reads any picture as the user's card; the address it answers stands for the stored picture.
-  api.post('/custom/userCertify/uploadIdCard', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const b64 = str(b.imgBase64).replace(/\s/g, '')
-    if (!b64) return c.json(fail('1', '请上传身份证照片'))
-    if (!BASE64.test(b64)) return c.json(fail('1', '照片格式有误'))
-    const bytes = Buffer.from(b64, 'base64')
-    if (bytes.length > MAX_PICTURE_BYTES) return c.json(fail('1', '照片不能超过3M'))
-    if (!isPicture(bytes)) return c.json(fail('1', '未能识别身份证，请重新拍摄'))
-    const card = RECOGNISED_CARDS[u.id] ?? DEMO_CARD
-    const url = `${new URL(c.req.url).origin}/idcard/${hex(12)}.jpg`
-    keep(idCards(), url, { owner: u.id, name: card.name, idNo: card.idNo, url })
-    const info: IdCardInfo = { name: card.name, idNo: card.idNo, url }
-    return c.json(ok(info))
-  })
+  api.post(
+    '/custom/userCertify/uploadIdCard',
+    withUser((c, u, b) => {
+      const b64 = str(b.imgBase64).replace(/\s/g, '')
+      if (!b64) return c.json(fail('1', '请上传身份证照片'))
+      if (!BASE64.test(b64)) return c.json(fail('1', '照片格式有误'))
+      const bytes = Buffer.from(b64, 'base64')
+      if (bytes.length > MAX_PICTURE_BYTES) return c.json(fail('1', '照片不能超过3M'))
+      if (!isPicture(bytes)) return c.json(fail('1', '未能识别身份证，请重新拍摄'))
+      const card = RECOGNISED_CARDS[u.id] ?? DEMO_CARD
+      const url = `${new URL(c.req.url).origin}/idcard/${hex(12)}.jpg`
+      keep(idCards(), url, { owner: u.id, name: card.name, idNo: card.idNo, url })
+      const info: IdCardInfo = { name: card.name, idNo: card.idNo, url }
+      return c.json(ok(info))
+    }),
+  )
 
-  api.post('/custom/userCertify/getH5faceId', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const name = str(b.name).trim()
-    const idNo = str(b.idNo).trim().toUpperCase()
-    const backImageUrl = str(b.backImageUrl).trim()
-    const phone = str(b.phone).trim()
-    const orderId = str(b.orderId).trim()
-    const orderType = str(b.orderType).trim()
-    let who: { name: string; idNo: string }
-    if (!name && !idNo && !backImageUrl && !phone) {
-      // The voucher form opened from the activation sends nothing: the identity on file is checked.
-      const held = identityOf(u.id)
-      if (!held?.realName || !held.idNo) return c.json(fail('1', '请先上传身份证照片'))
-      who = { name: held.realName, idNo: held.idNo }
-    } else {
-      if (!name) return c.json(fail('1', '姓名不能为空'))
-      if (!ID_NO.test(idNo)) return c.json(fail('1', '身份证号格式有误'))
-      if (!PHONE.test(phone)) return c.json(fail('1', '手机号格式有误'))
-      const card = idCards().get(backImageUrl)
-      if (!card || card.owner !== u.id || card.name !== name || card.idNo !== idNo)
-        return c.json(fail('1', '身份证照片无效，请重新上传'))
-      who = { name, idNo }
-    }
-    if (orderId && !findOrder(u.id, orderId)) return c.json(fail('1', '订单不存在'))
-    const ticket: FaceIdTicket = {
-      orderNo: 'FV' + Date.now().toString(36).toUpperCase() + hex(4),
-      sign: hex(20),
-      h5faceId: hex(12),
-      userId: 'tvm' + u.id,
-      nonce: hex(16),
-    }
-    keep(verifications(), ticket.orderNo, {
-      ticket,
-      owner: u.id,
-      ...who,
-      orderId,
-      orderType,
-      outcome: 'pending',
-    })
-    return c.json(ok(ticket))
-  })
-
-  api.get('/custom/userCertify/agreeAuthPact', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    voucherAgreed().add(u.id)
-    return c.json({ code: { errcode: '0', errmessage: 'success' }, data: null, description: '' })
-  })
-
-  api.post('/custom/userCertify/getResult', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const orderId = str(b.orderId).trim()
-    const entrance = str(b.entrance).trim()
-    if (!['', '0', '1'].includes(entrance)) return c.json(fail('1', '入口参数有误'))
-    const order = orderId ? findOrder(u.id, orderId) : undefined
-    if (orderId && !order) return c.json(fail('1', '订单不存在'))
-    const check = lastCheck(u.id, orderId)
-    const outcome = setOutcomes().get(`${u.id}|${orderId}`) ?? check?.outcome
-    if (!outcome) return c.json(fail('1', '未找到人脸核验记录'))
-    if (outcome === 'pending') return c.json(fail('2', '人脸核验尚未完成'))
-    if (outcome === 'fail') return c.json(fail('1', '人脸核验未通过'))
-    if (order) {
-      const r: CertifyOrderResult = {
-        orderId: order.orderId,
-        orderType: check?.orderType || String(order.orderType ?? ''),
+  api.post(
+    '/custom/userCertify/getH5faceId',
+    withUser((c, u, b) => {
+      const name = str(b.name).trim()
+      const idNo = str(b.idNo).trim().toUpperCase()
+      const backImageUrl = str(b.backImageUrl).trim()
+      const phone = str(b.phone).trim()
+      const orderId = str(b.orderId).trim()
+      const orderType = str(b.orderType).trim()
+      let who: { name: string; idNo: string }
+      if (!name && !idNo && !backImageUrl && !phone) {
+        // The voucher form opened from the activation sends nothing: the identity on file is checked.
+        const held = identityOf(u.id)
+        if (!held?.realName || !held.idNo) return c.json(fail('1', '请先上传身份证照片'))
+        who = { name: held.realName, idNo: held.idNo }
+      } else {
+        if (!name) return c.json(fail('1', '姓名不能为空'))
+        if (!ID_NO.test(idNo)) return c.json(fail('1', '身份证号格式有误'))
+        if (!PHONE.test(phone)) return c.json(fail('1', '手机号格式有误'))
+        const card = idCards().get(backImageUrl)
+        if (!card || card.owner !== u.id || card.name !== name || card.idNo !== idNo)
+          return c.json(fail('1', '身份证照片无效，请重新上传'))
+        who = { name, idNo }
       }
-      return c.json(ok(r))
-    }
-    return c.json(ok(u.id))
-  })
+      if (orderId && !findOrder(u.id, orderId)) return c.json(fail('1', '订单不存在'))
+      const ticket: FaceIdTicket = {
+        orderNo: 'FV' + Date.now().toString(36).toUpperCase() + hex(4),
+        sign: hex(20),
+        h5faceId: hex(12),
+        userId: 'tvm' + u.id,
+        nonce: hex(16),
+      }
+      keep(verifications(), ticket.orderNo, {
+        ticket,
+        owner: u.id,
+        ...who,
+        orderId,
+        orderType,
+        outcome: 'pending',
+      })
+      return c.json(ok(ticket))
+    }),
+  )
+
+  api.get(
+    '/custom/userCertify/agreeAuthPact',
+    withUser((c, u, _b) => {
+      voucherAgreed().add(u.id)
+      return c.json({ code: { errcode: '0', errmessage: 'success' }, data: null, description: '' })
+    }),
+  )
+
+  api.post(
+    '/custom/userCertify/getResult',
+    withUser((c, u, b) => {
+      const orderId = str(b.orderId).trim()
+      const entrance = str(b.entrance).trim()
+      if (!['', '0', '1'].includes(entrance)) return c.json(fail('1', '入口参数有误'))
+      const order = orderId ? findOrder(u.id, orderId) : undefined
+      if (orderId && !order) return c.json(fail('1', '订单不存在'))
+      const check = lastCheck(u.id, orderId)
+      const outcome = setOutcomes().get(`${u.id}|${orderId}`) ?? check?.outcome
+      if (!outcome) return c.json(fail('1', '未找到人脸核验记录'))
+      if (outcome === 'pending') return c.json(fail('2', '人脸核验尚未完成'))
+      if (outcome === 'fail') return c.json(fail('1', '人脸核验未通过'))
+      if (order) {
+        const r: CertifyOrderResult = {
+          orderId: order.orderId,
+          orderType: check?.orderType || String(order.orderType ?? ''),
+        }
+        return c.json(ok(r))
+      }
+      return c.json(ok(u.id))
+    }),
+  )
 
   // The demo face site's login page: the ticket's values and two buttons that end the check.
   api.get('/web/login', (c) => {
@@ -173,7 +175,8 @@ export default function ({ api, root, options }: Routes): void {
       return demoPage(c, '人脸核验', '<h1>核验链接无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
     const back = returnAddress(c, q.url ?? '')
     if (!back) return demoPage(c, '人脸核验', '<h1>返回地址无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
-    if (v.outcome !== 'pending') return demoPage(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
+    if (v.outcome !== 'pending')
+      return demoPage(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
     return demoPage(
       c,
       '人脸核验',
@@ -201,22 +204,23 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   // Alipay certification: an address for the Alipay app, and whether the user is certified.
-  api.get('/custom/userCertify/getCertifyUrl', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    // A refusal carries the certification service's own code in `data`, as the app reads it.
-    const refuse = (m: string) => c.json(fail('1', m, { code: { errcode: '1', errmessage: m } }))
-    if (!str(b.name).trim()) return refuse('姓名不能为空')
-    if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return refuse('身份证号格式有误')
-    return c.json(ok(`https://certify.alipay.example.invalid/h5/start?certifyId=${hex(12)}`))
-  })
+  api.get(
+    '/custom/userCertify/getCertifyUrl',
+    withUser((c, u, b) => {
+      // A refusal carries the certification service's own code in `data`, as the app reads it.
+      const refuse = (m: string) => c.json(fail('1', m, { code: { errcode: '1', errmessage: m } }))
+      if (!str(b.name).trim()) return refuse('姓名不能为空')
+      if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return refuse('身份证号格式有误')
+      return c.json(ok(`https://certify.alipay.example.invalid/h5/start?certifyId=${hex(12)}`))
+    }),
+  )
 
-  api.get('/custom/userCertify/query', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return c.json(u.authentication === 1 ? ok(null) : fail('1', '认证未通过'))
-  })
+  api.get(
+    '/custom/userCertify/query',
+    withUser((c, u, _b) => {
+      return c.json(u.authentication === 1 ? ok(null) : fail('1', '认证未通过'))
+    }),
+  )
 
   if (options.testMode) {
     // Sets the outcome the result request answers for a user's check (of an order, or without one).

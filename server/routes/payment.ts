@@ -1,9 +1,9 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { ownOrder } from '../guards'
+import { ok, fail } from '../envelope'
+import { ownOrder, withUser } from '../guards'
 import { input, str, num } from '../body'
-import { currentUser, userByPhone } from '../auth'
+import { userByPhone } from '../auth'
 import { decryptText } from '../keys'
 import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
@@ -233,60 +233,60 @@ export default function ({ api, root, options }: Routes): void {
     return c.json(ok(null))
   })
 
-  api.get('/order/order/information', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json(bare401())
-    const b = await input(c)
-    if (str(b.userId) !== String(user.id) || str(b.phone) !== user.phone)
-      return c.json({ ...fail('2', ''), msg: '用户信息与登录账号不一致' })
-    const order = findOrder(user.id, str(b.orderId))
-    if (!order) return c.json({ ...fail('2', ''), msg: '订单不存在' })
-    if (order.orderStatus === 0) return c.json(fail('2', '订单尚未支付'))
-    const rx = Number(order.orderType) === 2
-    if (rx && (!order.icdInterfaceList || order.icdInterfaceList === '[]'))
-      return c.json(fail('300001', '处方信息不完整'))
-    return c.json(ok(null))
-  })
+  api.get(
+    '/order/order/information',
+    withUser((c, user, b) => {
+      if (str(b.userId) !== String(user.id) || str(b.phone) !== user.phone)
+        return c.json({ ...fail('2', ''), msg: '用户信息与登录账号不一致' })
+      const order = findOrder(user.id, str(b.orderId))
+      if (!order) return c.json({ ...fail('2', ''), msg: '订单不存在' })
+      if (order.orderStatus === 0) return c.json(fail('2', '订单尚未支付'))
+      const rx = Number(order.orderType) === 2
+      if (rx && (!order.icdInterfaceList || order.icdInterfaceList === '[]'))
+        return c.json(fail('300001', '处方信息不完整'))
+      return c.json(ok(null))
+    }),
+  )
 
   // The insurance information panel: every missing item at once, confirmed by an SMS code to the
   // account's own phone. Items already on file are never changed here.
-  api.post('/custom/userinfo/updateInsuranceInfo', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json(bare401())
-    const b = await input(c)
-    const id = identityOf(user.id)
-    const phone = str(b.phone)
-    const code = str(b.phoneVerificationCode)
-    if (!phone) return c.json(fail('2', '请输入手机号'))
-    if (!PHONE.test(phone)) return c.json(fail('2', '手机号码格式不正确'))
-    if (phone !== user.phone) return c.json(fail('2', '请使用账号绑定的手机号'))
-    if (!code) return c.json(fail('2', '请输入验证码'))
-    const realName = str(b.realName).trim()
-    const idNo = str(b.idNo).trim()
-    const payPassword = str(b.payPassword)
-    const place = str(b.insuredOrgName)
-    const needName = !id?.realName
-    const needIdNo = !id?.idNo
-    const needPassword = !id?.payPassword
-    const needPlace = !user.insuredOrgNo
-    if (needName && (!realName || [...realName].length > 30)) return c.json(fail('2', '请输入正确的姓名'))
-    if (needIdNo && !ID_NO.test(idNo)) return c.json(fail('2', '请输入正确的身份证号'))
-    if (needPassword && !PAY_PASSWORD.test(payPassword)) return c.json(fail('2', '请输入6位数字密码'))
-    const placeCode = needPlace ? insuredPlaceCode(place) : ''
-    if (needPlace && !placeCode) return c.json(fail('2', '暂不支持该医保所属城市'))
-    // The code goes only once everything else is right, so a typo elsewhere does not use it up.
-    const check = takeCode(phone, code)
-    if (!check.ok) return c.json(fail(check.errcode, check.message))
-    const rec = ensureIdentity(user.id)
-    if (needName) rec.realName = realName
-    if (needIdNo) rec.idNo = idNo.toUpperCase()
-    if (needPassword) {
-      rec.payPassword = payPassword
-      user.payPassword = payPassword
-    }
-    if (needPlace) user.insuredOrgNo = placeCode
-    return c.json(ok(null))
-  })
+  api.post(
+    '/custom/userinfo/updateInsuranceInfo',
+    withUser((c, user, b) => {
+      const id = identityOf(user.id)
+      const phone = str(b.phone)
+      const code = str(b.phoneVerificationCode)
+      if (!phone) return c.json(fail('2', '请输入手机号'))
+      if (!PHONE.test(phone)) return c.json(fail('2', '手机号码格式不正确'))
+      if (phone !== user.phone) return c.json(fail('2', '请使用账号绑定的手机号'))
+      if (!code) return c.json(fail('2', '请输入验证码'))
+      const realName = str(b.realName).trim()
+      const idNo = str(b.idNo).trim()
+      const payPassword = str(b.payPassword)
+      const place = str(b.insuredOrgName)
+      const needName = !id?.realName
+      const needIdNo = !id?.idNo
+      const needPassword = !id?.payPassword
+      const needPlace = !user.insuredOrgNo
+      if (needName && (!realName || [...realName].length > 30)) return c.json(fail('2', '请输入正确的姓名'))
+      if (needIdNo && !ID_NO.test(idNo)) return c.json(fail('2', '请输入正确的身份证号'))
+      if (needPassword && !PAY_PASSWORD.test(payPassword)) return c.json(fail('2', '请输入6位数字密码'))
+      const placeCode = needPlace ? insuredPlaceCode(place) : ''
+      if (needPlace && !placeCode) return c.json(fail('2', '暂不支持该医保所属城市'))
+      // The code goes only once everything else is right, so a typo elsewhere does not use it up.
+      const check = takeCode(phone, code)
+      if (!check.ok) return c.json(fail(check.errcode, check.message))
+      const rec = ensureIdentity(user.id)
+      if (needName) rec.realName = realName
+      if (needIdNo) rec.idNo = idNo.toUpperCase()
+      if (needPassword) {
+        rec.payPassword = payPassword
+        user.payPassword = payPassword
+      }
+      if (needPlace) user.insuredOrgNo = placeCode
+      return c.json(ok(null))
+    }),
+  )
 
   if (options.testMode) {
     root.post('/__control/order', async (c) => {

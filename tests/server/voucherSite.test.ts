@@ -39,7 +39,9 @@ async function link(path: string, body: unknown, token: string, headers: Record<
 async function buttons(url: URL | string): Promise<{ status: number; to: string[]; html: string }> {
   const r = await app.request(String(url))
   const html = await r.text()
-  const to = [...html.matchAll(/<a class="button[^"]*" role="button" href="([^"]*)" data-testid="voucher-(?:done|cancel)"/g)]
+  const to = [
+    ...html.matchAll(/<a class="button[^"]*" role="button" href="([^"]*)" data-testid="voucher-(?:done|cancel)"/g),
+  ]
   return { status: r.status, to: to.map((m) => m[1].replace(/&amp;/g, '&')), html }
 }
 
@@ -80,7 +82,9 @@ describe('the demo voucher page', () => {
 
   it('escapes what the link carries', async () => {
     const ret = `${BASE}/pages/insurance-succeed/authenticationJumpEmpty?x="><script>`
-    const page = await buttons(`${BASE}/api/web/voucher?${new URLSearchParams({ uid: '1', redirectURL: ret }).toString()}`)
+    const page = await buttons(
+      `${BASE}/api/web/voucher?${new URLSearchParams({ uid: '1', redirectURL: ret }).toString()}`,
+    )
     expect(page.html).not.toContain('<script>')
     expect(page.to).toHaveLength(2)
   })
