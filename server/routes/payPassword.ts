@@ -1,6 +1,6 @@
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
-import { str } from '../body'
+import { str, type Fields } from '../body'
 import { takeCode } from '../sms'
 import { checkPayPassword, clearPayPasswordCount, PAY_PASSWORD_LOCKED } from '../payGuard'
 import type { FixtureUser } from '../fixtures/users'
@@ -22,6 +22,16 @@ function proofProblem(u: FixtureUser, phone: string, code: string): string | nul
   return check.ok ? null : check.message
 }
 
+/** Set and reset: a new six-digit password proven by a code; the message that refuses, or null once set. */
+function setByCode(u: FixtureUser, b: Fields): string | null {
+  const pw = str(b.payPassword)
+  if (!SIX_DIGITS.test(pw)) return '支付密码须为6位数字'
+  const problem = proofProblem(u, str(b.phone).trim(), str(b.phoneVerificationCode).trim())
+  if (problem) return problem
+  u.payPassword = pw
+  return null
+}
+
 export default function ({ api }: Routes): void {
   api.get(
     '/custom/userinfo/hasPayPassword',
@@ -34,13 +44,9 @@ export default function ({ api }: Routes): void {
   api.post(
     '/custom/userinfo/setPayPassword',
     withUser((c, u, b) => {
-      const pw = str(b.payPassword)
       if (u.payPassword) return c.json(fail('1', '已设置医保支付密码，请使用修改密码'))
-      if (!SIX_DIGITS.test(pw)) return c.json(fail('1', '支付密码须为6位数字'))
-      const problem = proofProblem(u, str(b.phone).trim(), str(b.phoneVerificationCode).trim())
-      if (problem) return c.json(fail('1', problem))
-      u.payPassword = pw
-      return c.json(ok(null))
+      const problem = setByCode(u, b)
+      return c.json(problem ? fail('1', problem) : ok(null))
     }),
   )
 
@@ -65,11 +71,8 @@ export default function ({ api }: Routes): void {
   api.post(
     '/custom/userinfo/resetPayPassword',
     withUser((c, u, b) => {
-      const pw = str(b.payPassword)
-      if (!SIX_DIGITS.test(pw)) return c.json(fail('1', '支付密码须为6位数字'))
-      const problem = proofProblem(u, str(b.phone).trim(), str(b.phoneVerificationCode).trim())
+      const problem = setByCode(u, b)
       if (problem) return c.json(fail('1', problem))
-      u.payPassword = pw
       clearPayPasswordCount(u.id)
       return c.json(ok(null))
     }),
