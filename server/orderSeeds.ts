@@ -58,6 +58,8 @@ export interface OrderPlan {
   payOptions?: number
   /** prescription data sent with the commit */
   icd?: boolean
+  /** a delivery order without the receiver's members, as the test-mode control route makes them */
+  noReceiver?: boolean
 }
 
 export const DEMO_DRUG_USER: DrugUser = {
@@ -131,7 +133,7 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
   }
   if (paid) order.payTime = chinaTime(p.at + 2 * 60000)
   if (p.selfTake) order.pickupCode = String(100000 + ((p.at / 1000) % 900000)).slice(0, 6)
-  else
+  else if (!p.noReceiver)
     Object.assign(order, {
       receiver: '林小药',
       receiverMobile: DEMO_PHONE,

@@ -160,6 +160,7 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
     ...(b.payType !== undefined ? { payOptions: num(b.payType) } : {}),
     ...(b.orderType !== undefined ? { orderType: num(b.orderType) } : {}),
     icd: b.prescription === true,
+    noReceiver: true,
   })
   return typeof o === 'string' ? o : addOrder(o)
 }
