@@ -6,7 +6,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
 import { serve, type ServerType } from '@hono/node-server'
-import { createServerApp } from '../server/app'
+import { createServerApp, type ServerOptions } from '../server/app'
 
 export const UA = {
   android:
@@ -30,14 +30,17 @@ export function findChromium(): string {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
+/** The stand-in's own settings a test file may set (outside pages' hosts). */
+export type StandInSettings = Pick<ServerOptions, 'voucherPage'>
+
 export interface StandIn {
   baseUrl: string
   close(): Promise<void>
 }
 
 /** The stand-in back-end in test mode, serving the built app on a free loopback port. */
-export async function startStandIn(): Promise<StandIn> {
-  const app = await createServerApp({ testMode: true, distDir: join(root, 'dist'), notice: () => {} })
+export async function startStandIn(settings: StandInSettings = {}): Promise<StandIn> {
+  const app = await createServerApp({ testMode: true, distDir: join(root, 'dist'), notice: () => {}, ...settings })
   let server: ServerType | undefined
   const baseUrl = await new Promise<string>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>

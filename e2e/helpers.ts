@@ -13,6 +13,7 @@ import {
   openPhone,
   type PhoneOptions,
   type StandIn,
+  type StandInSettings,
 } from './helpers-core'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -66,7 +67,7 @@ export interface SentRequest {
 }
 
 /** One stand-in back-end and one browser for the test file; each test gets fresh server data. */
-export function useE2E(): E2E {
+export function useE2E(settings: StandInSettings = {}): E2E {
   let server: StandIn | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
@@ -85,7 +86,7 @@ export function useE2E(): E2E {
     }).length
 
   beforeAll(async () => {
-    server = await startStandIn()
+    server = await startStandIn(settings)
     e2e.baseUrl = server.baseUrl
     browser = await launchChromium()
     e2e.browser = browser

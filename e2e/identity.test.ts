@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { useE2E, toastText, screen, expectRoute, expectToast, navLog } from './helpers'
 import { expectAttempt, storedValue } from './homeHelpers'
 
-const e2e = useE2E()
+// the national voucher page set, as a deployment has it (without one the stand-in's demo opens)
+const e2e = useE2E({ voucherPage: 'https://voucher.nhsa.example.invalid/activate' })
 
 const HOME = 'pages/index/index'
 const FACE = 'pages/FaceTheNuclearBody/index'

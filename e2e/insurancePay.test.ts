@@ -14,6 +14,7 @@ import {
   navTo,
   type MadeOrder,
   expectToast,
+  lockPayPassword,
 } from './payHelpers'
 
 const e2e = useE2E()
@@ -63,18 +64,7 @@ describe('the insurance card payment', () => {
   })
 
   it("after five wrong passwords elsewhere the right one shows the server's lock text and leaves for the my tab", async () => {
-    const token = await e2e.login(DEMO)
-    for (let i = 0; i < 5; i++)
-      await fetch(e2e.baseUrl + '/api/custom/userinfo/modifyPayPassword', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token },
-        body: JSON.stringify({
-          phoneVerificationCode: '',
-          oldPayPassword: '000000',
-          newPayPassword: '246810',
-          phone: DEMO,
-        }),
-      })
+    await lockPayPassword(e2e.baseUrl, await e2e.login(DEMO))
     const order = await makeOrder(e2e.baseUrl, { payType: 6, shipping: 5 })
     const page = await openPay(CARD, order)
     const card = screen(page, CARD)
@@ -236,6 +226,19 @@ describe('the chronic-disease payment', () => {
     const [pay] = e2e.sent('/api/order/payment/chronicYbPay')
     expect(decryptText((JSON.parse(pay.body) as { payPassword: string }).payPassword)).toBe('123456')
     expect(await orderNow(e2e.baseUrl, order.orderId)).toMatchObject({ orderStatus: 7, payType: 8 })
+  })
+
+  it("after five wrong passwords elsewhere the right one shows the server's lock text", async () => {
+    await lockPayPassword(e2e.baseUrl, await e2e.login(DEMO))
+    const order = await makeOrder(e2e.baseUrl, { payType: 10, lines: [{ kind: 'chronic' }] })
+    const page = await openPay(CHRONIC, order)
+    const s = screen(page, CHRONIC)
+    await s.getByTestId('pay-start').click()
+    await s.getByTestId('pay-pad').waitFor()
+    await typePassword(page, CHRONIC, '123456')
+    await s.getByTestId('pad-pay').click()
+    await expectToast(page, PAY_PASSWORD_LOCKED)
+    expect(await orderNow(e2e.baseUrl, order.orderId)).toMatchObject({ orderStatus: 0 })
   })
 
   it('a refused pre-payment opens order details 1500 ms later, not 2000', async () => {

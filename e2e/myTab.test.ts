@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useE2E, expectRoute, screen, toastText, currentRoute, navLog, motionless } from './helpers'
+import { lockPayPassword } from './payHelpers'
+import { PAY_PASSWORD_LOCKED } from '../server/payGuard'
 
 const e2e = useE2E()
 const MY = 'pages/index4/index'
@@ -169,6 +171,20 @@ describe('the my tab signed in', () => {
     expect(JSON.parse(e2e.sent('/api/custom/userinfo/modifyPayPassword')[0].body)).toMatchObject({
       newPayPassword: ' 65432',
     })
+    expect(await currentRoute(page)).toBe(MODIFY)
+  })
+
+  it("shows the server's lock text after five wrong passwords elsewhere, the right old one included", async () => {
+    await lockPayPassword(e2e.baseUrl, await e2e.login('13800138000'), '13800138000')
+    const page = await openMyTab('13800138000')
+    await menuRow(page, '医保支付密码').click()
+    await expectRoute(page, MODIFY)
+    const f = screen(page, MODIFY)
+    await f.getByTestId('field-oldPassword').fill('123456')
+    await f.getByTestId('field-password').fill('654321')
+    await f.getByTestId('field-password2').fill('654321')
+    await f.getByTestId('submit').click()
+    await seeToast(page, PAY_PASSWORD_LOCKED)
     expect(await currentRoute(page)).toBe(MODIFY)
   })
 

@@ -42,6 +42,16 @@ export async function orderNow(baseUrl: string, orderId: string, phone = DEMO): 
   return ((await control(baseUrl, '/__control/order' + q)) as { order: Record<string, unknown> }).order
 }
 
+/** Five wrong old passwords on the modify route: the user's payment password is locked for 30 minutes. */
+export async function lockPayPassword(baseUrl: string, token: string, phone = DEMO): Promise<void> {
+  for (let i = 0; i < 5; i++)
+    await fetch(baseUrl + '/api/custom/userinfo/modifyPayPassword', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ phoneVerificationCode: '', oldPayPassword: '000000', newPayPassword: '246810', phone }),
+    })
+}
+
 export async function setIdentity(baseUrl: string, body: Record<string, unknown>): Promise<void> {
   await control(baseUrl, '/__control/identity', body)
 }

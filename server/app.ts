@@ -24,6 +24,8 @@ export interface ServerOptions {
   distDir?: string
   /** where dev-mode notices (SMS codes) go */
   notice?: (text: string) => void
+  /** the national voucher page the activation links to; none: the stand-in's demo voucher page */
+  voucherPage?: string
 }
 
 export interface Routes {

@@ -83,7 +83,9 @@ export function str(v: unknown): string {
       : ''
 }
 
+/** A member that must be a number; a list or an object there is bad input, not its first element. */
 export function num(v: unknown, fallback = 0): number {
+  if (v !== null && typeof v === 'object') throw new BadInput('请求参数格式有误')
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback
 }

@@ -8,6 +8,7 @@ import { round2, tierPricesOf, tierUnitPrice } from './prices'
 import { addressRecord, findAddress } from './addresses'
 import type { FixtureStore, FixtureStoreGoods } from './fixtures/stores'
 import type { CartType, CheckedFlag, CheckoutInfo, ShopcartSkuDto, StoreCart } from '../src/request/types/cart'
+import { num } from './body'
 
 export interface CartLine {
   storeGoodsId: number
@@ -39,7 +40,7 @@ const carts = defineState('carts', () => new Map<string, ServerCart>())
 const key = (userId: number, storeId: number, cartType: CartType) => `${userId}:${storeId}:${cartType}`
 
 export function cartTypeOf(v: unknown): CartType | null {
-  const n = Number(v ?? 1)
+  const n = num(v ?? 1, NaN)
   return n === 1 || n === 2 ? n : null
 }
 
@@ -53,7 +54,7 @@ export function cartPlace(storeId: unknown, merchantId: unknown, cartType: unkno
   if (storeId === undefined || storeId === null || storeId === '') return '缺少门店信息'
   const store = shopStore(storeId)
   if (!store) return '门店不存在'
-  if (merchantId !== undefined && merchantId !== null && merchantId !== '' && Number(merchantId) !== store.merchantId)
+  if (merchantId !== undefined && merchantId !== null && merchantId !== '' && num(merchantId, NaN) !== store.merchantId)
     return '门店与商家不匹配'
   const t = cartTypeOf(cartType)
   if (!t) return '购物车类型有误'
@@ -112,7 +113,7 @@ export function addToCart(userId: number, place: CartPlace, items: readonly AddI
     const line = base.find((l) => l.storeGoodsId === g.goodsId)
     const next = (line?.quantity ?? 0) + q
     if (next > g.actualStock) return { ok: false, message: stockMessage(g) }
-    const checked: CheckedFlag = Number(it.checked ?? 1) === 2 ? 2 : 1
+    const checked: CheckedFlag = num(it.checked ?? 1) === 2 ? 2 : 1
     if (line) {
       line.quantity = next
       line.checked = checked
@@ -154,8 +155,8 @@ export function selectGoods(
 ): CartResult {
   const cart = cartFor(userId, place.store, place.cartType)
   for (const d of dtos) {
-    const line = cart.lines.find((l) => l.storeGoodsId === Number(d.goodsId))
-    if (line) line.checked = Number(d.checked) === 2 ? 2 : 1
+    const line = cart.lines.find((l) => l.storeGoodsId === num(d.goodsId, NaN))
+    if (line) line.checked = num(d.checked) === 2 ? 2 : 1
   }
   return { ok: true }
 }

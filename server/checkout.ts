@@ -2,7 +2,7 @@
 // the cart, and the commit that writes the order book and takes the ordered lines out of the cart.
 import { defineState } from './model'
 import { chinaTime } from './clock'
-import { str } from './body'
+import { num, str } from './body'
 import { shopGoodsById } from './shop'
 import { checkoutView, deleteGoods, findCart, type CartPlace } from './cart'
 import { addressRecord, findAddress, inRange } from './addresses'
@@ -41,7 +41,7 @@ export function judgeStock(goodsList: unknown): Outcome {
     const g = shopGoodsById(str(r.goodsId).trim() || NaN)
     if (!g) return refuse('商品不存在')
     if (g.status === 0) return refuse(`${g.goodsName}已下架`)
-    const n = Number(r.num)
+    const n = num(r.num, NaN)
     if (!Number.isInteger(n) || n < 1) return refuse('商品数量有误')
     if (n > g.actualStock) return refuse(`${g.goodsName}库存不足，仅剩${g.actualStock}件`)
   }

@@ -1,6 +1,7 @@
 import { defineState } from './model'
 import { STORES, buildStoreGoods, type FixtureStore, type FixtureStoreGoods } from './fixtures/stores'
 import { CATALOGUE, CATEGORIES } from './fixtures/catalogue'
+import { num } from './body'
 
 // The shared live data every route module reads; a reset seeds it again from the fixtures.
 export const stores = defineState<FixtureStore[]>('stores', () => STORES.map((s) => ({ ...s })))
@@ -9,12 +10,12 @@ export const catalogue = () => CATALOGUE
 export const categories = () => CATEGORIES
 
 export function storeById(id: unknown): FixtureStore | undefined {
-  const n = Number(id)
+  const n = num(id, NaN)
   return stores().find((s) => s.storeId === n)
 }
 
 export function goodsById(goodsId: unknown): FixtureStoreGoods | undefined {
-  const n = Number(goodsId)
+  const n = num(goodsId, NaN)
   return storeGoods().find((g) => g.goodsId === n)
 }
 

@@ -1,7 +1,7 @@
 // The buyers' drug users (the patients prescription drugs are bought for). Sex and age are never
 // entered: like the real server, they are read from the identity card number.
 import { defineState } from './model'
-import { str } from './body'
+import { num, str } from './body'
 import { DRUG_USERS, type FixtureDrugUser } from './fixtures/drugUsers'
 import type { DrugUser } from '../src/request/types/drugUser'
 
@@ -126,7 +126,7 @@ export function readDrugUserInput(b: Record<string, unknown>): DrugUserInput | s
       return '健康信息有误'
     if (!historyDisease.includes(n)) historyDisease.push(n)
   }
-  const label = Number(b.label ?? 0)
+  const label = num(b.label ?? 0, NaN)
   if (typeof b.label === 'boolean' || !Number.isInteger(label) || label < 0 || label > 4) return '关系标签有误'
   return { drugName, phone, identityCard, historyDisease, label }
 }

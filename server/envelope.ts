@@ -1,4 +1,6 @@
 // Every reply of the stand-in back-end is built here, in the server's envelope.
+import { num } from './body'
+
 export interface Envelope<T = unknown> {
   code: { errcode: string; errmessage: string } | number
   data: T
@@ -29,16 +31,16 @@ export function paged<T, R = T>(
   defaultSize = 10,
   record?: (row: T) => R,
 ) {
-  const size = Math.max(1, Math.min(200, Number(pageSize) || defaultSize))
-  const num = Math.max(1, Number(pageNum) || 1)
-  const rowsOfPage = rows.slice((num - 1) * size, num * size)
+  const size = Math.max(1, Math.min(200, num(pageSize, defaultSize) || defaultSize))
+  const page = Math.max(1, num(pageNum, 1) || 1)
+  const rowsOfPage = rows.slice((page - 1) * size, page * size)
   const list: R[] = record ? rowsOfPage.map(record) : (rowsOfPage as unknown as R[])
   return {
     list,
-    isFirstPage: num === 1,
-    isLastPage: num * size >= rows.length,
+    isFirstPage: page === 1,
+    isLastPage: page * size >= rows.length,
     total: rows.length,
-    pageNum: num,
+    pageNum: page,
     pageSize: size,
   }
 }

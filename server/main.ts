@@ -13,6 +13,7 @@ const app = await createServerApp({
   testMode,
   distDir,
   notice: (t) => console.log(`[server] ${t}`),
+  voucherPage: process.env.VOUCHER_PAGE || undefined,
 })
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

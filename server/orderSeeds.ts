@@ -1,6 +1,6 @@
 // The demo orders of the order screens and what follows an order after it is placed: reviews and
 // refunds. Orders are built here from a store and goods of the catalogue, the way the order book
-// keeps them, for the seeded set and for the test-mode control route alike.
+// keeps them, for the seeded set, the demo orders tests add and the test-mode control route alike.
 import { defineState } from './model'
 import { chinaTime } from './clock'
 import { seedOrdersWith, ordersOf, type ServerOrder } from './orders'
@@ -50,6 +50,16 @@ export interface OrderPlan {
   remark?: string
   /** leave `orderType` out, as some orders come: the screens work it out from the goods */
   noOrderType?: boolean
+  /** an `orderType` other than the goods say */
+  orderType?: number
+  /** the delivery fee, when not the store's */
+  shipping?: number
+  /** the payments the order may still use, when not worked out from its store and goods */
+  payOptions?: number
+  /** prescription data sent with the commit */
+  icd?: boolean
+  /** a delivery order without the receiver's members, as the test-mode control route makes them */
+  noReceiver?: boolean
 }
 
 export const DEMO_DRUG_USER: DrugUser = {
@@ -86,7 +96,7 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
   }
   if (!lines.length) return '请选择商品'
   const totalAmount = round2(lines.reduce((s, l) => s + Number(l.goodsUnitprice) * l.quantity, 0))
-  const shipping = p.selfTake ? 0 : store.deliveryPrice
+  const shipping = p.selfTake ? 0 : (p.shipping ?? store.deliveryPrice)
   const totalPayment = round2(totalAmount + shipping)
   const insurance =
     p.insurance === 'goods' ? totalAmount : p.insurance === 'part' ? round2(Math.min(totalAmount, 12.5)) : 0
@@ -95,7 +105,8 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
   const order: NewOrder = {
     userId,
     orderStatus: p.orderStatus,
-    ...(p.noOrderType ? {} : { orderType: prescription ? 2 : 1 }),
+    ...(p.noOrderType ? {} : { orderType: p.orderType ?? (prescription ? 2 : 1) }),
+    ...(p.payOptions !== undefined ? { payOptions: p.payOptions } : {}),
     payType: paid ? (p.payType ?? 1) : 0,
     selfTake: p.selfTake ? 1 : 0,
     storeId: store.storeId,
@@ -122,7 +133,7 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
   }
   if (paid) order.payTime = chinaTime(p.at + 2 * 60000)
   if (p.selfTake) order.pickupCode = String(100000 + ((p.at / 1000) % 900000)).slice(0, 6)
-  else
+  else if (!p.noReceiver)
     Object.assign(order, {
       receiver: '林小药',
       receiverMobile: DEMO_PHONE,
@@ -131,6 +142,7 @@ export function buildOrder(userId: number, p: OrderPlan): NewOrder | string {
       sex: 1,
     })
   if (prescription) order.drugUsers = { ...DEMO_DRUG_USER }
+  if (p.icd) Object.assign(order, { icdInterfaceList: '[{"fjbname":"高血压","ficdm":"I10"}]', getIcdImg: '[]' })
   return order
 }
 

@@ -5,6 +5,7 @@ import { defineState } from './model'
 import { storeById, storeGoods } from './data'
 import { CATALOGUE, coverUrl } from './fixtures/catalogue'
 import type { FixtureStore, FixtureStoreGoods } from './fixtures/stores'
+import { num } from './body'
 
 export const BENCH_STORE_ID = 9001
 
@@ -64,7 +65,7 @@ export function makeBenchStore(count: number): FixtureStore {
 
 export function shopStore(id: unknown): FixtureStore | undefined {
   const shop = bench().shop
-  if (shop && Number(id) === BENCH_STORE_ID) return shop.store
+  if (shop && num(id, NaN) === BENCH_STORE_ID) return shop.store
   return storeById(id)
 }
 
@@ -94,14 +95,14 @@ function index() {
 
 /** The goods of one store, in the store's own order. */
 export function shopGoods(storeId: unknown): FixtureStoreGoods[] {
-  const id = Number(storeId)
+  const id = num(storeId, NaN)
   const shop = bench().shop
   if (shop && id === BENCH_STORE_ID) return shop.goods
   return index().byStore.get(id) ?? []
 }
 
 export function shopGoodsById(goodsId: unknown): FixtureStoreGoods | undefined {
-  const id = Number(goodsId)
+  const id = num(goodsId, NaN)
   const shop = bench().shop
   if (shop && id > BENCH_STORE_ID * 10000 && id <= BENCH_STORE_ID * 10000 + shop.goods.length)
     return shop.goods[id - BENCH_STORE_ID * 10000 - 1]

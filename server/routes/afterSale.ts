@@ -1,9 +1,8 @@
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { input, str } from '../body'
-import { currentUser } from '../auth'
+import { ok, fail } from '../envelope'
+import { str } from '../body'
 import { ordersOf } from '../orders'
-import { ownOrder } from '../guards'
+import { ownOrder, withUser } from '../guards'
 import { openRefund, orderRecord, refundOf } from '../orderSeeds'
 import type { RefundInfo } from '../../src/request/types/order'
 
@@ -15,26 +14,22 @@ const AFTER_SALE = 8
 const LISTED = new Set([...REFUNDABLE, AFTER_SALE])
 
 export default function ({ api }: Routes): void {
-  api.post('/order/order/queryExpress', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const asked = str(b.userId).trim()
-    if (!asked) return c.json(fail('1', '缺少用户信息'))
-    // the list names a user; only the signed-in one's orders are ever given out
-    if (asked !== String(u.id)) return c.json(fail('1', '无权查看其他用户的订单'))
-    const rows = ordersOf(u.id).filter((o) => LISTED.has(Number(o.orderStatus)))
-    return c.json(ok({ data: rows.map(orderRecord) }))
-  })
+  api.post(
+    '/order/order/queryExpress',
+    withUser((c, u, b) => {
+      const asked = str(b.userId).trim()
+      if (!asked) return c.json(fail('1', '缺少用户信息'))
+      // the list names a user; only the signed-in one's orders are ever given out
+      if (asked !== String(u.id)) return c.json(fail('1', '无权查看其他用户的订单'))
+      const rows = ordersOf(u.id).filter((o) => LISTED.has(Number(o.orderStatus)))
+      return c.json(ok({ data: rows.map(orderRecord) }))
+    }),
+  )
 
   api.post('/order/order/addRefundOrder', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const no = str(b.orderId).trim()
-    if (!no) return c.json(fail('1', '缺少订单编号'))
-    const o = ordersOf(u.id).find((x) => x.orderId === no)
-    if (!o) return c.json(fail('1', '订单不存在'))
+    const own = await ownOrder(c, { missing: '缺少订单编号' })
+    if (!own.ok) return c.json(own.refusal)
+    const { user: u, order: o } = own
     const status = Number(o.orderStatus)
     if (status === AFTER_SALE) return c.json(fail('1', '该订单已在售后中，请勿重复申请'))
     if (status === 0) return c.json(fail('1', '订单未支付，不能申请退款'))

@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
-import { input, type Fields } from '../body'
-import { currentUser } from '../auth'
+import { ok, fail } from '../envelope'
+import { num, type Fields } from '../body'
+import { withUser } from '../guards'
 import {
   cartPlace,
   cartTypeOf,
@@ -31,14 +31,11 @@ function answer(c: Context, r: CartResult): Response {
 
 /** Signed in, and the store, merchant and cart kind it names exist. */
 function storeCart(h: Handler) {
-  return async (c: Context) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
+  return withUser((c, u, b) => {
     const place = cartPlace(b.storeId, b.merchantId, b.cartType)
     if (typeof place === 'string') return c.json(fail('1', place))
     return h(c, u.id, b, place)
-  }
+  })
 }
 
 export default function ({ api }: Routes): void {
@@ -64,14 +61,14 @@ export default function ({ api }: Routes): void {
     }),
   )
 
-  api.post('/order/shopcart/cartInfoStepOne', async (c) => {
-    const b = await input(c)
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const t = cartTypeOf(b.cartType)
-    if (!t) return c.json(fail('1', '购物车类型有误'))
-    return c.json(ok(userCarts(u.id, t)))
-  })
+  api.post(
+    '/order/shopcart/cartInfoStepOne',
+    withUser((c, u, b) => {
+      const t = cartTypeOf(b.cartType)
+      if (!t) return c.json(fail('1', '购物车类型有误'))
+      return c.json(ok(userCarts(u.id, t)))
+    }),
+  )
 
   api.post(
     '/order/shopcart/selectGoods',
@@ -93,6 +90,6 @@ export default function ({ api }: Routes): void {
 
   api.post(
     '/order/shopcart/cartInfoStepTwo',
-    storeCart((c, userId, b, p) => c.json(ok(checkoutView(userId, p.store, p.cartType, Number(b.selfTake) === 1)))),
+    storeCart((c, userId, b, p) => c.json(ok(checkoutView(userId, p.store, p.cartType, num(b.selfTake) === 1)))),
   )
 }

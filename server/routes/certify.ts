@@ -1,15 +1,16 @@
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
 import { input, str } from '../body'
-import { currentUser, userByPhone, users } from '../auth'
+import { userByPhone, users } from '../auth'
 import { identities, identityOf } from '../identity'
 import { defineState } from '../model'
 import { findOrder } from '../orders'
 import { voucherAgreed } from './home'
 import { DEMO_CARD, RECOGNISED_CARDS } from '../fixtures/faceCheck'
+import { demoPage, escapeHtml, returnAddress } from '../demoPages'
 import type { CertifyOrderResult, FaceIdTicket, IdCardInfo } from '../../src/request/types/identity'
+import { withUser } from '../guards'
 
 // Real-name verification: the ID-card recognition, the face ticket, the voucher agreement, the
 // result of a face check, and a demo of the outside face site (its login page below /api/web),
@@ -65,35 +66,6 @@ function lastCheck(owner: number, orderId: string): Verification | undefined {
   return found
 }
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
-
-/** The face site returns only to a web address on this host or on the loopback. */
-function returnAddress(c: Context, raw: string): URL | null {
-  let u: URL
-  try {
-    u = new URL(raw)
-  } catch {
-    return null
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
-  const own = new URL(c.req.url)
-  const host = c.req.header('host') ?? own.host
-  return u.host === host || u.host === own.host || ['127.0.0.1', 'localhost'].includes(u.hostname) ? u : null
-}
-
-function page(c: Context, title: string, body: string, status: 200 | 400 = 200) {
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>
-body{margin:0;font-family:sans-serif;background:#f2f6fc;color:#222}main{max-width:480px;margin:0 auto;padding:32px 24px}
-h1{font-size:20px;margin:0 0 8px}p{color:#666;font-size:14px;line-height:1.6}.face{width:160px;height:160px;margin:28px auto;border-radius:50%;background:#dfe8f5;border:4px dashed #8fa9cf}
-form{margin:12px 0}button{width:100%;height:46px;border:0;border-radius:23px;font-size:16px;color:#fff;background:#2f7df6}button.no{background:#fff;color:#e93b3d;border:1px solid #e93b3d}
-dl{font-size:12px;color:#999;word-break:break-all}dd{margin:0 0 6px}</style></head><body><main>${body}</main></body></html>`
-  return c.html(html, status, {
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-    'cache-control': 'no-store',
-  })
-}
-
 function finishForm(v: Verification, back: string, outcome: 'pass' | 'fail', label: string, testid: string): string {
   const hidden = (k: string, val: string) => `<input type="hidden" name="${k}" value="${escapeHtml(val)}">`
   return `<form method="post" action="/api/web/finish">${hidden('orderNo', v.ticket.orderNo)}${hidden('h5faceId', v.ticket.h5faceId)}${hidden('sign', v.ticket.sign)}${hidden('url', back)}${hidden('outcome', outcome)}<button type="submit" data-testid="${testid}"${outcome === 'fail' ? ' class="no"' : ''}>${label}</button></form>`
@@ -101,97 +73,98 @@ function finishForm(v: Verification, back: string, outcome: 'pass' | 'fail', lab
 
 export default function ({ api, root, options }: Routes): void {
   // Reads any picture as the user's card; the address it answers stands for the stored picture.
-  api.post('/custom/userCertify/uploadIdCard', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const b64 = str(b.imgBase64).replace(/\s/g, '')
-    if (!b64) return c.json(fail('1', '请上传身份证照片'))
-    if (!BASE64.test(b64)) return c.json(fail('1', '照片格式有误'))
-    const bytes = Buffer.from(b64, 'base64')
-    if (bytes.length > MAX_PICTURE_BYTES) return c.json(fail('1', '照片不能超过3M'))
-    if (!isPicture(bytes)) return c.json(fail('1', '未能识别身份证，请重新拍摄'))
-    const card = RECOGNISED_CARDS[u.id] ?? DEMO_CARD
-    const url = `${new URL(c.req.url).origin}/idcard/${hex(12)}.jpg`
-    keep(idCards(), url, { owner: u.id, name: card.name, idNo: card.idNo, url })
-    const info: IdCardInfo = { name: card.name, idNo: card.idNo, url }
-    return c.json(ok(info))
-  })
+  api.post(
+    '/custom/userCertify/uploadIdCard',
+    withUser((c, u, b) => {
+      const b64 = str(b.imgBase64).replace(/\s/g, '')
+      if (!b64) return c.json(fail('1', '请上传身份证照片'))
+      if (!BASE64.test(b64)) return c.json(fail('1', '照片格式有误'))
+      const bytes = Buffer.from(b64, 'base64')
+      if (bytes.length > MAX_PICTURE_BYTES) return c.json(fail('1', '照片不能超过3M'))
+      if (!isPicture(bytes)) return c.json(fail('1', '未能识别身份证，请重新拍摄'))
+      const card = RECOGNISED_CARDS[u.id] ?? DEMO_CARD
+      const url = `${new URL(c.req.url).origin}/idcard/${hex(12)}.jpg`
+      keep(idCards(), url, { owner: u.id, name: card.name, idNo: card.idNo, url })
+      const info: IdCardInfo = { name: card.name, idNo: card.idNo, url }
+      return c.json(ok(info))
+    }),
+  )
 
-  api.post('/custom/userCertify/getH5faceId', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const name = str(b.name).trim()
-    const idNo = str(b.idNo).trim().toUpperCase()
-    const backImageUrl = str(b.backImageUrl).trim()
-    const phone = str(b.phone).trim()
-    const orderId = str(b.orderId).trim()
-    const orderType = str(b.orderType).trim()
-    let who: { name: string; idNo: string }
-    if (!name && !idNo && !backImageUrl && !phone) {
-      // The voucher form opened from the activation sends nothing: the identity on file is checked.
-      const held = identityOf(u.id)
-      if (!held?.realName || !held.idNo) return c.json(fail('1', '请先上传身份证照片'))
-      who = { name: held.realName, idNo: held.idNo }
-    } else {
-      if (!name) return c.json(fail('1', '姓名不能为空'))
-      if (!ID_NO.test(idNo)) return c.json(fail('1', '身份证号格式有误'))
-      if (!PHONE.test(phone)) return c.json(fail('1', '手机号格式有误'))
-      const card = idCards().get(backImageUrl)
-      if (!card || card.owner !== u.id || card.name !== name || card.idNo !== idNo)
-        return c.json(fail('1', '身份证照片无效，请重新上传'))
-      who = { name, idNo }
-    }
-    if (orderId && !findOrder(u.id, orderId)) return c.json(fail('1', '订单不存在'))
-    const ticket: FaceIdTicket = {
-      orderNo: 'FV' + Date.now().toString(36).toUpperCase() + hex(4),
-      sign: hex(20),
-      h5faceId: hex(12),
-      userId: 'tvm' + u.id,
-      nonce: hex(16),
-    }
-    keep(verifications(), ticket.orderNo, {
-      ticket,
-      owner: u.id,
-      ...who,
-      orderId,
-      orderType,
-      outcome: 'pending',
-    })
-    return c.json(ok(ticket))
-  })
-
-  api.get('/custom/userCertify/agreeAuthPact', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    voucherAgreed().add(u.id)
-    return c.json({ code: { errcode: '0', errmessage: 'success' }, data: null, description: '' })
-  })
-
-  api.post('/custom/userCertify/getResult', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const orderId = str(b.orderId).trim()
-    const entrance = str(b.entrance).trim()
-    if (!['', '0', '1'].includes(entrance)) return c.json(fail('1', '入口参数有误'))
-    const order = orderId ? findOrder(u.id, orderId) : undefined
-    if (orderId && !order) return c.json(fail('1', '订单不存在'))
-    const check = lastCheck(u.id, orderId)
-    const outcome = setOutcomes().get(`${u.id}|${orderId}`) ?? check?.outcome
-    if (!outcome) return c.json(fail('1', '未找到人脸核验记录'))
-    if (outcome === 'pending') return c.json(fail('2', '人脸核验尚未完成'))
-    if (outcome === 'fail') return c.json(fail('1', '人脸核验未通过'))
-    if (order) {
-      const r: CertifyOrderResult = {
-        orderId: order.orderId,
-        orderType: check?.orderType || String(order.orderType ?? ''),
+  api.post(
+    '/custom/userCertify/getH5faceId',
+    withUser((c, u, b) => {
+      const name = str(b.name).trim()
+      const idNo = str(b.idNo).trim().toUpperCase()
+      const backImageUrl = str(b.backImageUrl).trim()
+      const phone = str(b.phone).trim()
+      const orderId = str(b.orderId).trim()
+      const orderType = str(b.orderType).trim()
+      let who: { name: string; idNo: string }
+      if (!name && !idNo && !backImageUrl && !phone) {
+        // The voucher form opened from the activation sends nothing: the identity on file is checked.
+        const held = identityOf(u.id)
+        if (!held?.realName || !held.idNo) return c.json(fail('1', '请先上传身份证照片'))
+        who = { name: held.realName, idNo: held.idNo }
+      } else {
+        if (!name) return c.json(fail('1', '姓名不能为空'))
+        if (!ID_NO.test(idNo)) return c.json(fail('1', '身份证号格式有误'))
+        if (!PHONE.test(phone)) return c.json(fail('1', '手机号格式有误'))
+        const card = idCards().get(backImageUrl)
+        if (!card || card.owner !== u.id || card.name !== name || card.idNo !== idNo)
+          return c.json(fail('1', '身份证照片无效，请重新上传'))
+        who = { name, idNo }
       }
-      return c.json(ok(r))
-    }
-    return c.json(ok(u.id))
-  })
+      if (orderId && !findOrder(u.id, orderId)) return c.json(fail('1', '订单不存在'))
+      const ticket: FaceIdTicket = {
+        orderNo: 'FV' + Date.now().toString(36).toUpperCase() + hex(4),
+        sign: hex(20),
+        h5faceId: hex(12),
+        userId: 'tvm' + u.id,
+        nonce: hex(16),
+      }
+      keep(verifications(), ticket.orderNo, {
+        ticket,
+        owner: u.id,
+        ...who,
+        orderId,
+        orderType,
+        outcome: 'pending',
+      })
+      return c.json(ok(ticket))
+    }),
+  )
+
+  api.get(
+    '/custom/userCertify/agreeAuthPact',
+    withUser((c, u, _b) => {
+      voucherAgreed().add(u.id)
+      return c.json({ code: { errcode: '0', errmessage: 'success' }, data: null, description: '' })
+    }),
+  )
+
+  api.post(
+    '/custom/userCertify/getResult',
+    withUser((c, u, b) => {
+      const orderId = str(b.orderId).trim()
+      const entrance = str(b.entrance).trim()
+      if (!['', '0', '1'].includes(entrance)) return c.json(fail('1', '入口参数有误'))
+      const order = orderId ? findOrder(u.id, orderId) : undefined
+      if (orderId && !order) return c.json(fail('1', '订单不存在'))
+      const check = lastCheck(u.id, orderId)
+      const outcome = setOutcomes().get(`${u.id}|${orderId}`) ?? check?.outcome
+      if (!outcome) return c.json(fail('1', '未找到人脸核验记录'))
+      if (outcome === 'pending') return c.json(fail('2', '人脸核验尚未完成'))
+      if (outcome === 'fail') return c.json(fail('1', '人脸核验未通过'))
+      if (order) {
+        const r: CertifyOrderResult = {
+          orderId: order.orderId,
+          orderType: check?.orderType || String(order.orderType ?? ''),
+        }
+        return c.json(ok(r))
+      }
+      return c.json(ok(u.id))
+    }),
+  )
 
   // The demo face site's login page: the ticket's values and two buttons that end the check.
   api.get('/web/login', (c) => {
@@ -199,11 +172,12 @@ export default function ({ api, root, options }: Routes): void {
     const v = verifications().get(q.orderNo ?? '')
     const t = v?.ticket
     if (!v || !t || q.sign !== t.sign || q.h5faceId !== t.h5faceId || q.userId !== t.userId || q.nonce !== t.nonce)
-      return page(c, '人脸核验', '<h1>核验链接无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
+      return demoPage(c, '人脸核验', '<h1>核验链接无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
     const back = returnAddress(c, q.url ?? '')
-    if (!back) return page(c, '人脸核验', '<h1>返回地址无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
-    if (v.outcome !== 'pending') return page(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
-    return page(
+    if (!back) return demoPage(c, '人脸核验', '<h1>返回地址无效</h1><p>请回到应用重新发起实名认证。</p>', 400)
+    if (v.outcome !== 'pending')
+      return demoPage(c, '人脸核验', '<h1>本次核验已结束</h1><p>请回到应用查看结果。</p>', 400)
+    return demoPage(
       c,
       '人脸核验',
       `<h1>人脸核验（演示）</h1><p>这是替身服务器的人脸核验页面，选择核验结果后将返回应用。</p><div class="face"></div>` +
@@ -217,9 +191,9 @@ export default function ({ api, root, options }: Routes): void {
     const b = await input(c)
     const v = verifications().get(str(b.orderNo))
     if (!v || str(b.sign) !== v.ticket.sign || str(b.h5faceId) !== v.ticket.h5faceId)
-      return page(c, '人脸核验', '<h1>核验链接无效</h1>', 400)
+      return demoPage(c, '人脸核验', '<h1>核验链接无效</h1>', 400)
     const back = returnAddress(c, str(b.url))
-    if (!back) return page(c, '人脸核验', '<h1>返回地址无效</h1>', 400)
+    if (!back) return demoPage(c, '人脸核验', '<h1>返回地址无效</h1>', 400)
     if (v.outcome === 'pending') {
       v.outcome = str(b.outcome) === 'pass' ? 'pass' : 'fail'
       if (v.outcome === 'pass') certify(v)
@@ -230,22 +204,23 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   // Alipay certification: an address for the Alipay app, and whether the user is certified.
-  api.get('/custom/userCertify/getCertifyUrl', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    // A refusal carries the certification service's own code in `data`, as the app reads it.
-    const refuse = (m: string) => c.json(fail('1', m, { code: { errcode: '1', errmessage: m } }))
-    if (!str(b.name).trim()) return refuse('姓名不能为空')
-    if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return refuse('身份证号格式有误')
-    return c.json(ok(`https://certify.alipay.example.invalid/h5/start?certifyId=${hex(12)}`))
-  })
+  api.get(
+    '/custom/userCertify/getCertifyUrl',
+    withUser((c, u, b) => {
+      // A refusal carries the certification service's own code in `data`, as the app reads it.
+      const refuse = (m: string) => c.json(fail('1', m, { code: { errcode: '1', errmessage: m } }))
+      if (!str(b.name).trim()) return refuse('姓名不能为空')
+      if (!ID_NO.test(str(b.idNo).trim().toUpperCase())) return refuse('身份证号格式有误')
+      return c.json(ok(`https://certify.alipay.example.invalid/h5/start?certifyId=${hex(12)}`))
+    }),
+  )
 
-  api.get('/custom/userCertify/query', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return c.json(u.authentication === 1 ? ok(null) : fail('1', '认证未通过'))
-  })
+  api.get(
+    '/custom/userCertify/query',
+    withUser((c, u, _b) => {
+      return c.json(u.authentication === 1 ? ok(null) : fail('1', '认证未通过'))
+    }),
+  )
 
   if (options.testMode) {
     // Sets the outcome the result request answers for a user's check (of an order, or without one).

@@ -1,10 +1,10 @@
 import type { Routes } from '../app'
-import { ok, fail, bare401, paged } from '../envelope'
+import { ok, fail, paged } from '../envelope'
 import { input, str } from '../body'
-import { currentUser } from '../auth'
 import { shopGoodsById } from '../shop'
 import { detailOf, findDetailGoods, isFavourite, reviewsOf, toggleFavourite } from '../goodsDetails'
 import type { CollectionReply } from '../../src/request/types/drugDetails'
+import { withUser } from '../guards'
 
 const REVIEW_PAGE_SIZE = 10
 
@@ -24,23 +24,25 @@ export default function ({ api }: Routes): void {
     return g ? g.goodsId : '商品不存在'
   }
 
-  api.get('/custom/usergoodscollection/getStatus', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const g = favouriteGoods((await input(c)).storeGoodsId)
-    if (typeof g === 'string') return c.json(fail('1', g))
-    const reply: CollectionReply = { collectionStatus: isFavourite(u.id, g) ? 1 : 0 }
-    return c.json(ok(reply))
-  })
+  api.get(
+    '/custom/usergoodscollection/getStatus',
+    withUser((c, u, b) => {
+      const g = favouriteGoods(b.storeGoodsId)
+      if (typeof g === 'string') return c.json(fail('1', g))
+      const reply: CollectionReply = { collectionStatus: isFavourite(u.id, g) ? 1 : 0 }
+      return c.json(ok(reply))
+    }),
+  )
 
-  api.post('/custom/usergoodscollection/changeStatus', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const g = favouriteGoods((await input(c)).storeGoodsId)
-    if (typeof g === 'string') return c.json(fail('1', g))
-    const reply: CollectionReply = { collectionStatus: toggleFavourite(u.id, g) ? 1 : 0 }
-    return c.json(ok(reply))
-  })
+  api.post(
+    '/custom/usergoodscollection/changeStatus',
+    withUser((c, u, b) => {
+      const g = favouriteGoods(b.storeGoodsId)
+      if (typeof g === 'string') return c.json(fail('1', g))
+      const reply: CollectionReply = { collectionStatus: toggleFavourite(u.id, g) ? 1 : 0 }
+      return c.json(ok(reply))
+    }),
+  )
 
   api.get('/order/evaluateInfo/queryEvaluateByProduct', async (c) => {
     const b = await input(c)

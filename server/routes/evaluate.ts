@@ -1,6 +1,6 @@
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
-import { str } from '../body'
+import { num, str } from '../body'
 import { ownOrder } from '../guards'
 import { addReview } from '../orderSeeds'
 import { chinaTime } from '../clock'
@@ -32,9 +32,9 @@ export default function ({ api }: Routes): void {
     const { body: b, user: u, order: o } = own
     if (Number(o.orderStatus) !== 5) return c.json(fail('1', '订单未完成，暂不能评价'))
     if (Number(o.evaluateStatus) === 2) return c.json(fail('1', '该订单已评价'))
-    const stars = Number(b.comprehensive)
+    const stars = num(b.comprehensive, NaN)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return c.json(fail('1', '请选择1到5星的评分'))
-    const anonymous = Number(b.isAnonymous)
+    const anonymous = num(b.isAnonymous, NaN)
     if (anonymous !== 1 && anonymous !== 2) return c.json(fail('1', '匿名设置有误'))
     const entries = Array.isArray(b.goodsEva) ? (b.goodsEva as unknown[]) : []
     if (!entries.length) return c.json(fail('1', '请选择评价的商品'))

@@ -1,10 +1,10 @@
 import type { Routes } from '../app'
-import { ok, fail, bare401, paged } from '../envelope'
-import { input, str } from '../body'
-import { currentUser } from '../auth'
+import { ok, fail, paged } from '../envelope'
+import { str } from '../body'
 import { shopGoodsById, shopStore } from '../shop'
 import { favouritesOf, removeFavourite } from '../goodsDetails'
 import type { FavouriteGoods, FavouriteGroup } from '../../src/request/types/favourites'
+import { withUser } from '../guards'
 
 const GROUP_PAGE_SIZE = 20
 
@@ -37,20 +37,21 @@ export function favouriteGroups(userId: number): FavouriteGroup[] {
 
 // Favourites are set on the drug details screen (details routes); here they are listed and removed.
 export default function ({ api }: Routes): void {
-  api.get('/custom/usergoodscollection/getListPage', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    return c.json(ok(paged(favouriteGroups(u.id), b.pageNum, b.pageSize, GROUP_PAGE_SIZE)))
-  })
+  api.get(
+    '/custom/usergoodscollection/getListPage',
+    withUser((c, u, b) => {
+      return c.json(ok(paged(favouriteGroups(u.id), b.pageNum, b.pageSize, GROUP_PAGE_SIZE)))
+    }),
+  )
 
-  api.post('/custom/usergoodscollection/deleteById', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const raw = str((await input(c)).storeGoodsId)
-    const id = Number(raw)
-    if (!raw || !Number.isInteger(id)) return c.json(fail('1', '缺少商品信息'))
-    if (!removeFavourite(u.id, id)) return c.json(fail('1', '该商品不在收藏中'))
-    return c.json(ok(null))
-  })
+  api.post(
+    '/custom/usergoodscollection/deleteById',
+    withUser((c, u, b) => {
+      const raw = str(b.storeGoodsId)
+      const id = Number(raw)
+      if (!raw || !Number.isInteger(id)) return c.json(fail('1', '缺少商品信息'))
+      if (!removeFavourite(u.id, id)) return c.json(fail('1', '该商品不在收藏中'))
+      return c.json(ok(null))
+    }),
+  )
 }

@@ -1,7 +1,9 @@
+import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail } from '../envelope'
 import { input, str } from '../body'
 import { currentUser } from '../auth'
+import { ownOrigin, VOUCHER_DEMO_PATH } from '../demoPages'
 import { defineState } from '../model'
 import { stores, storeGoods, catalogue, distanceMetres } from '../data'
 import { storeRecord } from '../records'
@@ -78,7 +80,15 @@ function nearestCity(lng: number, lat: number) {
   return best && best.d <= 80000 ? best : undefined
 }
 
-export default function ({ api, root }: Routes): void {
+export default function ({ api, root, options }: Routes): void {
+  /** The national voucher page for a user, or the stand-in's demo of it when none is set. */
+  const voucherLink = (c: Context, uid: number, back?: string): string => {
+    const u = new URL(options.voucherPage ?? ownOrigin(c) + VOUCHER_DEMO_PATH)
+    u.searchParams.set('uid', String(uid))
+    if (back) u.searchParams.set('redirectURL', back)
+    return u.href
+  }
+
   api.get('/custom/homebanner/getBannerList', (c) => c.json(ok(BANNERS)))
 
   api.get('/custom/homesetting/getListForHome', (c) => c.json(ok(GRID)))
@@ -160,7 +170,7 @@ export default function ({ api, root }: Routes): void {
     if (!u || !str(b.id) || str(b.id) !== String(u.id)) return reply({ state: 3 })
     if (!u.authentication) return reply({ state: 3 })
     if (!voucherAgreed().has(u.id)) return reply({ state: 1 })
-    return reply({ linkUrl: `https://voucher.nhsa.example.invalid/activate?uid=${u.id}` })
+    return reply({ linkUrl: voucherLink(c, u.id) })
   })
 
   // Bare reply as well: the link once the user is certified and has agreed, else "state 0" (the
@@ -173,9 +183,7 @@ export default function ({ api, root }: Routes): void {
     const back = webAddress(str(b.redirectURL))
     if (!back) return reply({ state: 3 })
     if (!u.authentication || !voucherAgreed().has(u.id)) return reply({ state: 0 })
-    return reply({
-      linkUrl: `https://voucher.nhsa.example.invalid/activate?uid=${u.id}&redirectURL=${encodeURIComponent(back)}`,
-    })
+    return reply({ linkUrl: voucherLink(c, u.id, back) })
   })
 
   // Grid icons: a coloured disc with the entry's first character.

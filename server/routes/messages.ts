@@ -1,10 +1,9 @@
 import type { Routes } from '../app'
-import { ok, bare401, paged } from '../envelope'
-import { input } from '../body'
-import { currentUser } from '../auth'
+import { ok, paged } from '../envelope'
 import { defineState } from '../model'
 import { MESSAGE_COUNTS, buildMessages } from '../fixtures/messages'
 import type { MessageRecord } from '../../src/request/types/message'
+import { withUser } from '../guards'
 
 const messages = defineState(
   'messages',
@@ -12,10 +11,10 @@ const messages = defineState(
 )
 
 export default function ({ api }: Routes): void {
-  api.get('/order/message/queryMessageRecordList', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    return c.json(ok(paged(messages().get(u.id) ?? [], b.pageNum, b.pageSize, 11)))
-  })
+  api.get(
+    '/order/message/queryMessageRecordList',
+    withUser((c, u, b) => {
+      return c.json(ok(paged(messages().get(u.id) ?? [], b.pageNum, b.pageSize, 11)))
+    }),
+  )
 }

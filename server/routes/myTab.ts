@@ -1,9 +1,9 @@
 import type { Routes } from '../app'
-import { ok, bare401 } from '../envelope'
-import { currentUser } from '../auth'
+import { ok } from '../envelope'
 import { ordersOf } from '../orders'
 import type { ServerOrder } from '../orders'
 import type { OrderCount } from '../../src/request/types/order'
+import { withUser } from '../guards'
 
 // What the my tab counts: the orders per shortcut (the favourites are counted from their own list).
 
@@ -16,11 +16,12 @@ const COUNTS: Array<{ name: string; counts: (o: ServerOrder) => boolean }> = [
 ]
 
 export default function ({ api }: Routes): void {
-  api.get('/order/order/queryOrderSum', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const orders = ordersOf(u.id)
-    const counts: OrderCount[] = COUNTS.map((k) => ({ name: k.name, number: orders.filter(k.counts).length }))
-    return c.json(ok(counts))
-  })
+  api.get(
+    '/order/order/queryOrderSum',
+    withUser((c, u, _b) => {
+      const orders = ordersOf(u.id)
+      const counts: OrderCount[] = COUNTS.map((k) => ({ name: k.name, number: orders.filter(k.counts).length }))
+      return c.json(ok(counts))
+    }),
+  )
 }

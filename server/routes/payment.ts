@@ -1,14 +1,16 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
+import { ownOrder, withUser } from '../guards'
 import { input, str, num } from '../body'
-import { currentUser, userByPhone } from '../auth'
+import { userByPhone } from '../auth'
 import { decryptText } from '../keys'
 import { identityOf, ensureIdentity } from '../identity'
 import { addOrder, findOrder, recordPayment, type ServerOrder } from '../orders'
-import { storeById, storeGoods } from '../data'
+import { storeById } from '../data'
+import { shopGoods } from '../shop'
+import { buildOrder } from '../orderSeeds'
 import { takeCode } from '../sms'
-import { chinaTime } from '../clock'
 import { checkPayPassword, PAY_PASSWORD_LOCKED } from '../payGuard'
 import { insuredPlaceCode } from '../fixtures/insuredPlaces'
 import {
@@ -28,7 +30,6 @@ import {
 } from '../payments'
 import type { FixtureUser } from '../fixtures/users'
 import type { OrderPayInfo, PaymentOrderInfo } from '../../src/request/types/payment'
-import type { OrdersItem } from '../../src/request/types/order'
 
 // Paying an order: the payment method screen's pay information, the cash orders for the phone's
 // payment services and their notification, the insurance information, the card and chronic
@@ -38,19 +39,9 @@ const PHONE = /^1\d{10}$/
 const ID_NO = /^(\d{15}|\d{17}[\dXx])$/
 const PAY_PASSWORD = /^\d{6}$/
 
-type Found = { user: FixtureUser; order: ServerOrder } | Response
-
-/** The signed-in user's order named by `field`, or the reply that refuses. */
-async function ownOrder(c: Context, field = 'orderId'): Promise<Found> {
-  const user = currentUser(c)
-  if (!user) return c.json(bare401())
-  const b = await input(c)
-  const ref = str(b[field])
-  if (!ref) return c.json(fail('2', '缺少订单号'))
-  const order = findOrder(user.id, ref)
-  if (!order) return c.json(fail('2', '订单不存在'))
-  return { user, order }
-}
+/** The payment routes' own order: named by `orderId` or the record id, refused with code "2". */
+const payOrder = (c: Context, field = 'orderId') =>
+  ownOrder(c, { field, errcode: '2', missing: '缺少订单号', orRecordId: true })
 
 function identityComplete(user: FixtureUser): boolean {
   const id = identityOf(user.id)
@@ -80,16 +71,15 @@ function preSettle(c: Context, found: { user: FixtureUser; order: ServerOrder },
 
 /** "1" refuses the password alone, so the buyer may try again; any other code ends the attempt. */
 async function settle(c: Context, kind: InsuranceKind): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
+  const found = await payOrder(c)
+  if (!found.ok) return c.json(found.refusal)
   const { user, order } = found
   const problem = insuranceProblem(user, order, kind)
   if (problem) return c.json(fail('2', problem))
   const key = settlementKey(user.id, order.orderId)
   const pending = pendingSettlements().get(key)
   if (!pending || pending.kind !== kind) return c.json(fail('2', '请先获取支付金额'))
-  const b = await input(c)
-  const password = decryptText(b.payPassword)
+  const password = decryptText(found.body.payPassword)
   if (password === null) return c.json(fail('1', '支付密码无法识别，请重新输入'))
   const check = checkPayPassword(user, password)
   // Locked for a while: another try on the pad is no use, so the screen leaves with the message.
@@ -115,8 +105,8 @@ function notifyAddress(c: Context): string {
 }
 
 async function cashOrder(c: Context, provider: CashProvider): Promise<Response> {
-  const found = await ownOrder(c)
-  if (found instanceof Response) return found
+  const found = await payOrder(c)
+  if (!found.ok) return c.json(found.refusal)
   const { user, order } = found
   if (order.orderStatus !== 0 && order.orderStatus !== 7) return c.json(fail('2', '订单当前无需支付'))
   if (!payTypeAllows(payOptionsOf(order), provider))
@@ -138,9 +128,9 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
   if (!user) return 'no such user'
   const store = storeById(b.storeId ?? 101)
   if (!store) return 'no such store'
-  const goods = storeGoods().filter((g) => g.storeId === store.storeId && g.actualStock > 0)
+  const goods = shopGoods(store.storeId).filter((g) => g.actualStock > 0)
   const lines = (Array.isArray(b.lines) ? b.lines : [{ kind: 'otc' }]) as ControlLine[]
-  const items: OrdersItem[] = []
+  const picked: Array<[number, number]> = []
   for (const l of lines) {
     const g = l.goodsId
       ? goods.find((x) => x.goodsId === Number(l.goodsId))
@@ -154,56 +144,31 @@ function controlOrder(b: Record<string, unknown>): ServerOrder | string {
                 : x.prescriptionStatus !== 2 && x.chronicStatus !== 2 && x.supportMedicalInsurance,
         )
     if (!g) return 'no such goods'
-    items.push({
-      id: g.goodsId,
-      goodsImg: g.goodsCoverUrl,
-      goodsName: g.goodsName,
-      goodsUnitprice: g.unitPrice,
-      goodsPrice: g.marketPrice,
-      quantity: Math.max(1, num(l.quantity, 1)),
-      goodsType: g.prescriptionStatus === 2 ? 2 : 1,
-      storeId: g.storeId,
-      merchantId: g.merchantId,
-      merchantGoodsId: g.merchantGoodsId,
-    })
+    picked.push([g.merchantGoodsId, Math.max(1, num(l.quantity, 1))])
   }
-  const amount = items.reduce((s, i) => s + fen(i.goodsUnitprice) * i.quantity, 0)
-  const shipping = fen(b.shipping ?? store.deliveryPrice)
   const status = num(b.orderStatus, 0)
-  const total = amount + shipping
-  const now = Date.now()
-  return addOrder({
-    userId: user.id,
-    orderStatus: status,
-    orderType: num(b.orderType, items.some((i) => i.goodsType === 2) ? 2 : 1),
-    payType: 0,
-    ...(b.payType !== undefined ? { payOptions: num(b.payType) } : {}),
-    selfTake: 0,
+  const o = buildOrder(user.id, {
     storeId: store.storeId,
-    storeName: store.storeName,
-    storeImg: store.logoUrl,
-    storePhone: store.phone,
-    lat: store.lat,
-    lon: store.lng,
-    creationTime: now,
+    goods: picked,
+    orderStatus: status,
+    at: Date.now(),
+    // no payment recorded yet; an order waiting for its freight has its drugs paid already
+    payType: 0,
+    insurance: status === 7 ? 'goods' : 'none',
     expirationTime: 15,
-    createTime: chinaTime(now),
-    shipping: yuan(shipping),
-    totalQuantity: items.reduce((s, i) => s + i.quantity, 0),
-    totalAmount: yuan(amount),
-    totalPayment: yuan(total),
-    // An order waiting for its freight has its drugs paid already.
-    aliWxPayment: status === 7 ? yuan(shipping) : yuan(total),
-    medicalInsurancePayment: status === 7 ? yuan(amount) : 0,
-    ordersItemsList: items,
-    ...(b.prescription === true ? { icdInterfaceList: '[{"fjbname":"高血压","ficdm":"I10"}]', getIcdImg: '[]' } : {}),
+    ...(b.shipping !== undefined ? { shipping: num(b.shipping) } : {}),
+    ...(b.payType !== undefined ? { payOptions: num(b.payType) } : {}),
+    ...(b.orderType !== undefined ? { orderType: num(b.orderType) } : {}),
+    icd: b.prescription === true,
+    noReceiver: true,
   })
+  return typeof o === 'string' ? o : addOrder(o)
 }
 
 export default function ({ api, root, options }: Routes): void {
   api.get('/order/order/queryPayType', async (c) => {
-    const found = await ownOrder(c)
-    if (found instanceof Response) return found
+    const found = await payOrder(c)
+    if (!found.ok) return c.json(found.refusal)
     const o = found.order
     const info: OrderPayInfo = {
       orderStatus: o.orderStatus,
@@ -232,8 +197,8 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   api.get('/order/distribution/queryOrderInformation', async (c) => {
-    const found = await ownOrder(c, 'orderNo')
-    if (found instanceof Response) return found
+    const found = await payOrder(c, 'orderNo')
+    if (!found.ok) return c.json(found.refusal)
     const o = found.order
     if (o.orderStatus !== 0) return c.json(fail('2', '订单当前不可使用医保支付'))
     const info: PaymentOrderInfo = {
@@ -245,84 +210,84 @@ export default function ({ api, root, options }: Routes): void {
   })
 
   api.get('/order/payment/remotePreSettlement', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : preSettle(c, found, 'card')
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : preSettle(c, found, 'card')
   })
   api.post('/order/payment/remoteFormalSettlement', (c) => settle(c, 'card'))
 
   api.get('/order/payment/chronicYbPrePay', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : preSettle(c, found, 'chronic')
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : preSettle(c, found, 'chronic')
   })
   api.post('/order/payment/chronicYbPay', (c) => settle(c, 'chronic'))
 
   api.get('/order/order/getDiseaseCodesByOrderId', async (c) => {
-    const found = await ownOrder(c)
-    return found instanceof Response ? found : c.json(ok(diseaseCodesOf(found.order)))
+    const found = await payOrder(c)
+    return !found.ok ? c.json(found.refusal) : c.json(ok(diseaseCodesOf(found.order)))
   })
 
   // The prescription service is asked to prescribe for a paid prescription order.
   api.get('/order/order/selectCihua', async (c) => {
-    const found = await ownOrder(c)
-    if (found instanceof Response) return found
+    const found = await payOrder(c)
+    if (!found.ok) return c.json(found.refusal)
     if (Number(found.order.orderType) !== 2) return c.json(fail('2', '该订单无需开方'))
     return c.json(ok(null))
   })
 
-  api.get('/order/order/information', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json(bare401())
-    const b = await input(c)
-    if (str(b.userId) !== String(user.id) || str(b.phone) !== user.phone)
-      return c.json({ ...fail('2', ''), msg: '用户信息与登录账号不一致' })
-    const order = findOrder(user.id, str(b.orderId))
-    if (!order) return c.json({ ...fail('2', ''), msg: '订单不存在' })
-    if (order.orderStatus === 0) return c.json(fail('2', '订单尚未支付'))
-    const rx = Number(order.orderType) === 2
-    if (rx && (!order.icdInterfaceList || order.icdInterfaceList === '[]'))
-      return c.json(fail('300001', '处方信息不完整'))
-    return c.json(ok(null))
-  })
+  api.get(
+    '/order/order/information',
+    withUser((c, user, b) => {
+      if (str(b.userId) !== String(user.id) || str(b.phone) !== user.phone)
+        return c.json({ ...fail('2', ''), msg: '用户信息与登录账号不一致' })
+      const order = findOrder(user.id, str(b.orderId))
+      if (!order) return c.json({ ...fail('2', ''), msg: '订单不存在' })
+      if (order.orderStatus === 0) return c.json(fail('2', '订单尚未支付'))
+      const rx = Number(order.orderType) === 2
+      if (rx && (!order.icdInterfaceList || order.icdInterfaceList === '[]'))
+        return c.json(fail('300001', '处方信息不完整'))
+      return c.json(ok(null))
+    }),
+  )
 
   // The insurance information panel: every missing item at once, confirmed by an SMS code to the
   // account's own phone. Items already on file are never changed here.
-  api.post('/custom/userinfo/updateInsuranceInfo', async (c) => {
-    const user = currentUser(c)
-    if (!user) return c.json(bare401())
-    const b = await input(c)
-    const id = identityOf(user.id)
-    const phone = str(b.phone)
-    const code = str(b.phoneVerificationCode)
-    if (!phone) return c.json(fail('2', '请输入手机号'))
-    if (!PHONE.test(phone)) return c.json(fail('2', '手机号码格式不正确'))
-    if (phone !== user.phone) return c.json(fail('2', '请使用账号绑定的手机号'))
-    if (!code) return c.json(fail('2', '请输入验证码'))
-    const realName = str(b.realName).trim()
-    const idNo = str(b.idNo).trim()
-    const payPassword = str(b.payPassword)
-    const place = str(b.insuredOrgName)
-    const needName = !id?.realName
-    const needIdNo = !id?.idNo
-    const needPassword = !id?.payPassword
-    const needPlace = !user.insuredOrgNo
-    if (needName && (!realName || [...realName].length > 30)) return c.json(fail('2', '请输入正确的姓名'))
-    if (needIdNo && !ID_NO.test(idNo)) return c.json(fail('2', '请输入正确的身份证号'))
-    if (needPassword && !PAY_PASSWORD.test(payPassword)) return c.json(fail('2', '请输入6位数字密码'))
-    const placeCode = needPlace ? insuredPlaceCode(place) : ''
-    if (needPlace && !placeCode) return c.json(fail('2', '暂不支持该医保所属城市'))
-    // The code goes only once everything else is right, so a typo elsewhere does not use it up.
-    const check = takeCode(phone, code)
-    if (!check.ok) return c.json(fail(check.errcode, check.message))
-    const rec = ensureIdentity(user.id)
-    if (needName) rec.realName = realName
-    if (needIdNo) rec.idNo = idNo.toUpperCase()
-    if (needPassword) {
-      rec.payPassword = payPassword
-      user.payPassword = payPassword
-    }
-    if (needPlace) user.insuredOrgNo = placeCode
-    return c.json(ok(null))
-  })
+  api.post(
+    '/custom/userinfo/updateInsuranceInfo',
+    withUser((c, user, b) => {
+      const id = identityOf(user.id)
+      const phone = str(b.phone)
+      const code = str(b.phoneVerificationCode)
+      if (!phone) return c.json(fail('2', '请输入手机号'))
+      if (!PHONE.test(phone)) return c.json(fail('2', '手机号码格式不正确'))
+      if (phone !== user.phone) return c.json(fail('2', '请使用账号绑定的手机号'))
+      if (!code) return c.json(fail('2', '请输入验证码'))
+      const realName = str(b.realName).trim()
+      const idNo = str(b.idNo).trim()
+      const payPassword = str(b.payPassword)
+      const place = str(b.insuredOrgName)
+      const needName = !id?.realName
+      const needIdNo = !id?.idNo
+      const needPassword = !id?.payPassword
+      const needPlace = !user.insuredOrgNo
+      if (needName && (!realName || [...realName].length > 30)) return c.json(fail('2', '请输入正确的姓名'))
+      if (needIdNo && !ID_NO.test(idNo)) return c.json(fail('2', '请输入正确的身份证号'))
+      if (needPassword && !PAY_PASSWORD.test(payPassword)) return c.json(fail('2', '请输入6位数字密码'))
+      const placeCode = needPlace ? insuredPlaceCode(place) : ''
+      if (needPlace && !placeCode) return c.json(fail('2', '暂不支持该医保所属城市'))
+      // The code goes only once everything else is right, so a typo elsewhere does not use it up.
+      const check = takeCode(phone, code)
+      if (!check.ok) return c.json(fail(check.errcode, check.message))
+      const rec = ensureIdentity(user.id)
+      if (needName) rec.realName = realName
+      if (needIdNo) rec.idNo = idNo.toUpperCase()
+      if (needPassword) {
+        rec.payPassword = payPassword
+        user.payPassword = payPassword
+      }
+      if (needPlace) user.insuredOrgNo = placeCode
+      return c.json(ok(null))
+    }),
+  )
 
   if (options.testMode) {
     root.post('/__control/order', async (c) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
 import { ok, fail, paged } from '../envelope'
-import { input, str, type Fields } from '../body'
+import { input, num, str, type Fields } from '../body'
 import { categories, distanceMetres, stores } from '../data'
 import { shopStore, shopGoods, makeBenchStore } from '../shop'
 import { storeRecord, storeGoodsRecord } from '../records'
@@ -84,14 +84,14 @@ export default function ({ api, root, options }: Routes): void {
     const b = await input(c)
     const f = findStore(b)
     if ('error' in f) return c.json(fail('1', f.error))
-    return c.json(ok(storeCategories(f.store, Number(b.categoryPid) || 0)))
+    return c.json(ok(storeCategories(f.store, num(b.categoryPid))))
   })
 
   api.get('/goods/storegoodsinfo/getCategoryListByCategoryPid', async (c) => {
     const b = await input(c)
     const f = findStore(b)
     if ('error' in f) return c.json(fail('1', f.error))
-    const pid = Number(b.categoryPid)
+    const pid = num(b.categoryPid, NaN)
     if (str(b.categoryPid) !== '' && !Number.isFinite(pid)) return c.json(fail('1', '分类有误'))
     return c.json(ok(storeCategories(f.store, pid || 0)))
   })
@@ -103,7 +103,7 @@ export default function ({ api, root, options }: Routes): void {
     if (str(b.merchantCategoryId) !== '' && Number(b.merchantCategoryId) !== f.store.merchantId)
       return c.json(fail('1', '门店与商家不匹配'))
     // No category, or 0: every goods of the store; a level-one category: the goods under it.
-    const id = Number(b.categoryId) || 0
+    const id = num(b.categoryId)
     const under = new Set([id, ...childrenOf(id).map((k) => Number(k.categoryId))])
     const rows = shopGoods(f.store.storeId).filter((g) => id === 0 || under.has(g.categoryId))
     return goodsPage(c, b, rows)
@@ -123,7 +123,7 @@ export default function ({ api, root, options }: Routes): void {
   // The templated store home's carousel: one banner of each kind a merchant can set.
   api.get('/custom/homebanner/queryStoreBanner', async (c) => {
     const b = await input(c)
-    const m = Number(b.merchantId)
+    const m = num(b.merchantId, NaN)
     if (str(b.merchantId) === '' || !Number.isFinite(m)) return c.json(fail('1', '缺少商家信息'))
     const store = stores().find((s) => s.merchantId === m)
     if (!store) return c.json(ok([]))

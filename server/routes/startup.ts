@@ -1,7 +1,8 @@
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
 import { input, str } from '../body'
-import { currentUser, publicUser } from '../auth'
+import { publicUser } from '../auth'
+import { withUser } from '../guards'
 
 export default function ({ api }: Routes): void {
   // The running package is the newest; an older version name is offered the demo package.
@@ -13,9 +14,10 @@ export default function ({ api }: Routes): void {
     return c.json(ok({ installationPackageUrl: '/media/package/tavomed-1.5.4.apk', version: '1.5.4' }))
   })
 
-  api.get('/custom/userinfo/getUserInfo', (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    return c.json(ok(publicUser(u)))
-  })
+  api.get(
+    '/custom/userinfo/getUserInfo',
+    withUser((c, u, _b) => {
+      return c.json(ok(publicUser(u)))
+    }),
+  )
 }

@@ -1,12 +1,13 @@
 import type { Context } from 'hono'
 import type { Routes } from '../app'
-import { ok, fail, bare401 } from '../envelope'
+import { ok, fail } from '../envelope'
 import { input, str } from '../body'
 import { currentUser, deleteUser, issueToken, revokeToken, users, userByPhone } from '../auth'
 import { PHONE } from './login'
 import { takeCode } from '../sms'
 import { parseInsuredPlaces } from '../../src/static/js/insuredPlaces'
 import type { FixtureUser } from '../fixtures/users'
+import { withUser } from '../guards'
 
 // The account routes of the user centre: the profile, the phone number, the insured place and
 // deleting the account. Passwords and codes are compared, never logged or echoed.
@@ -54,51 +55,51 @@ function token(c: Context): string {
 export default function ({ api }: Routes): void {
   const places = parseInsuredPlaces(process.env.VITE_INSURED_PLACES)
 
-  api.post('/custom/userinfo/updateUserInfo', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    // kept as sent; only a blank name or one too long for the record is refused
-    const name = str(b.name)
-    const headImg = str(b.headImg).trim()
-    const birthday = str(b.birthday).trim()
-    const sex = Number(str(b.sex))
-    if (!name.trim()) return c.json(fail('1', '请输入姓名'))
-    if ([...name].length > NAME_MAX) return c.json(fail('1', `姓名不能超过${NAME_MAX}个字`))
-    if (sex !== 0 && sex !== 1) return c.json(fail('1', '性别有误'))
-    if (!validBirthday(birthday)) return c.json(fail('1', '出生日期有误'))
-    if (!validPicture(headImg)) return c.json(fail('1', '头像地址无效'))
-    Object.assign(u, { name, headImg, sex, birthday })
-    return c.json(ok(null))
-  })
+  api.post(
+    '/custom/userinfo/updateUserInfo',
+    withUser((c, u, b) => {
+      // kept as sent; only a blank name or one too long for the record is refused
+      const name = str(b.name)
+      const headImg = str(b.headImg).trim()
+      const birthday = str(b.birthday).trim()
+      const sex = Number(str(b.sex))
+      if (!name.trim()) return c.json(fail('1', '请输入姓名'))
+      if ([...name].length > NAME_MAX) return c.json(fail('1', `姓名不能超过${NAME_MAX}个字`))
+      if (sex !== 0 && sex !== 1) return c.json(fail('1', '性别有误'))
+      if (!validBirthday(birthday)) return c.json(fail('1', '出生日期有误'))
+      if (!validPicture(headImg)) return c.json(fail('1', '头像地址无效'))
+      Object.assign(u, { name, headImg, sex, birthday })
+      return c.json(ok(null))
+    }),
+  )
 
   // Only the signed-in account, and only with its own sign-in password.
-  api.post('/custom/userlogin/delete', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    if (!str(b.id)) return c.json(fail('1', '缺少用户信息'))
-    if (str(b.id) !== String(u.id)) return c.json(fail('1', '只能注销当前登录的账号'))
-    if (!str(b.password)) return c.json(fail('1', '请输入密码'))
-    if (str(b.password) !== u.password) return c.json(fail('1', '密码错误'))
-    deleteUser(u.id)
-    return c.json({ code: { errcode: '0', errmessage: '账号已注销' }, data: null, description: '' })
-  })
+  api.post(
+    '/custom/userlogin/delete',
+    withUser((c, u, b) => {
+      if (!str(b.id)) return c.json(fail('1', '缺少用户信息'))
+      if (str(b.id) !== String(u.id)) return c.json(fail('1', '只能注销当前登录的账号'))
+      if (!str(b.password)) return c.json(fail('1', '请输入密码'))
+      if (str(b.password) !== u.password) return c.json(fail('1', '密码错误'))
+      deleteUser(u.id)
+      return c.json({ code: { errcode: '0', errmessage: '账号已注销' }, data: null, description: '' })
+    }),
+  )
 
-  api.post('/custom/userinfo/updatePhone', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const b = await input(c)
-    const phone = str(b.phone).trim()
-    const code = str(b.phoneVerificationCode).trim()
-    const problem = phoneProblem(phone) ?? (phone === u.phone ? '新手机号不能与原手机号相同' : phoneTakenBy(phone, u))
-    if (problem) return c.json(fail('1', problem))
-    if (!code) return c.json(fail('1', '请输入验证码'))
-    const check = takeCode(phone, code)
-    if (!check.ok) return c.json(fail(check.errcode, check.message))
-    u.phone = phone
-    return c.json(ok(null))
-  })
+  api.post(
+    '/custom/userinfo/updatePhone',
+    withUser((c, u, b) => {
+      const phone = str(b.phone).trim()
+      const code = str(b.phoneVerificationCode).trim()
+      const problem = phoneProblem(phone) ?? (phone === u.phone ? '新手机号不能与原手机号相同' : phoneTakenBy(phone, u))
+      if (problem) return c.json(fail('1', problem))
+      if (!code) return c.json(fail('1', '请输入验证码'))
+      const check = takeCode(phone, code)
+      if (!check.ok) return c.json(fail(check.errcode, check.message))
+      u.phone = phone
+      return c.json(ok(null))
+    }),
+  )
 
   // A WeChat account without a number gets one and a new token; the old token is done with.
   api.post('/custom/userinfowechat/bindingPhone', async (c) => {
@@ -119,13 +120,14 @@ export default function ({ api }: Routes): void {
     return c.json(ok({ token: issueToken(u.id) }))
   })
 
-  api.get('/custom/userinfo/updateInsuredOrgNo', async (c) => {
-    const u = currentUser(c)
-    if (!u) return c.json(bare401())
-    const code = str((await input(c)).insuredOrgNo).trim()
-    if (!code) return c.json(fail('1', '请选择参保地'))
-    if (!places.some((p) => p.code === code)) return c.json(fail('1', '未查询到参保信息'))
-    u.insuredOrgNo = code
-    return c.json(ok(null))
-  })
+  api.get(
+    '/custom/userinfo/updateInsuredOrgNo',
+    withUser((c, u, b) => {
+      const code = str(b.insuredOrgNo).trim()
+      if (!code) return c.json(fail('1', '请选择参保地'))
+      if (!places.some((p) => p.code === code)) return c.json(fail('1', '未查询到参保信息'))
+      u.insuredOrgNo = code
+      return c.json(ok(null))
+    }),
+  )
 }

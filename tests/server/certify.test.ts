@@ -7,7 +7,7 @@ import { addOrder } from '../../server/orders'
 let app: Hono
 
 beforeAll(async () => {
-  app = await createServerApp({ testMode: true })
+  app = await createServerApp({ testMode: true, voucherPage: 'https://voucher.nhsa.example.invalid/activate' })
 })
 
 beforeEach(async () => {

@@ -9,6 +9,7 @@ import { BODY_LIMIT } from '../../server/body'
 import { MAX_KEPT_BYTES } from '../../server/routes/upload'
 import { issueToken } from '../../server/auth'
 import { resetModel } from '../../server/model'
+import { shopGoods } from '../../server/shop'
 
 // Bodies a real service refuses: too large (before reading them), too deep, or a list where a text is due.
 let app: Hono
@@ -163,13 +164,20 @@ describe('deeply nested values', () => {
   })
 })
 
-describe('a list or an object where a text is due', () => {
+describe('a list or an object where a text or a number is due', () => {
+  const stocked = () => shopGoods(101).find((g) => g.actualStock > 0)?.goodsId
   it.each([
     ['/order/addr/addAddrCneeinfo', { receiver: ['林'] }],
     ['/order/addr/addAddrCneeinfo', { receiver: '林', receiverMobile: { n: '13800138000' } }],
     ['/order/addr/updAddrCneeinfo', { addrId: { id: 1 } }],
     ['/custom/userlogin/login', { phone: ['a'], password: 'b' }],
-  ])('%s refuses %j as bad input', async (path, body) => {
+    // numbers: a one-element list is not read as its element
+    ['/order/shopcart/cartInfoStepOneStore', { storeId: [101] }],
+    ['/order/shopcart/cartInfoStepOneStore', { storeId: 101, merchantId: [1] }],
+    ['/order/shopcart/cartInfoStepOneStore', { storeId: 101, cartType: [1] }],
+    ['/order/shopcart/judgeStock', { goodsList: [{ goodsId: 'stocked', num: [1] }] }],
+  ])('%s refuses %j as bad input', async (path, given) => {
+    const body = JSON.parse(JSON.stringify(given).replace('"stocked"', String(stocked())))
     const r = await postJson(path, JSON.stringify(body))
     expect(r.status).toBe(400)
     expect(r.body.code).toEqual({ errcode: '400', errmessage: '请求参数格式有误' })

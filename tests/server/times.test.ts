@@ -67,3 +67,12 @@ describe('the times written on an order', () => {
     })
   })
 })
+
+describe('the times written on a message', () => {
+  it('are China time in the form of `createTime`, the short time its hour and minute', async () => {
+    const [newest] = (await server.get('/order/message/queryMessageRecordList', { pageNum: 1 }, issueToken(10001))).data
+      .list as Data[]
+    // the newest demo message is from 02:30 UTC
+    expect(newest).toMatchObject({ updateTime: '2026-05-20 10:30:00', time: '10:30' })
+  })
+})

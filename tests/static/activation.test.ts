@@ -69,6 +69,9 @@ describe('voucher links', () => {
     ['https://v.example/a', 'https://v.example/a'],
     ['HTTPS://v.example/a', 'HTTPS://v.example/a'],
     ['http://v.example/a', null],
+    // the stand-in's demo voucher page on the app's own host
+    [`${location.origin}/api/web/voucher?uid=1`, `${location.origin}/api/web/voucher?uid=1`],
+    [`${location.origin.replace(/:\d+$/, '')}:1/api/web/voucher`, null],
     ['//v.example/a', null],
     ['data:text/html,x', null],
     [42, null],

@@ -20,13 +20,17 @@ export type ActivationAction =
 
 export const MAINTENANCE = '国家电子凭证中心维护中...'
 
-/** A voucher link is opened only as an https address, and only in the system browser. */
+/**
+ * A voucher link is opened only as an https address, or on the app's own host (where the stand-in
+ * serves its demo voucher page), and only in the system browser.
+ */
 export function voucherLink(v: unknown): string | null {
   if (typeof v !== 'string') return null
   const t = v.trim()
-  if (!/^https:\/\//i.test(t)) return null
+  if (!/^https?:\/\//i.test(t)) return null
   try {
-    return new URL(t).protocol === 'https:' ? t : null
+    const u = new URL(t)
+    return u.protocol === 'https:' || u.origin === location.origin ? t : null
   } catch {
     return null
   }
