@@ -144,7 +144,7 @@ describe('insurance balance enquiry', () => {
     expect(await toastText(page)).toBe('登录已失效，请重新登录')
   })
 
-  it('a reply without code changes nothing and says nothing', async () => {
+  it('a reply without code keeps the figures and says so', async () => {
     const page = await open()
     const s = screen(page, ROUTE)
     await expect.poll(() => s.getByTestId('balance').innerText()).not.toBe('')
@@ -152,8 +152,8 @@ describe('insurance balance enquiry', () => {
     await e2e.script(QUERY, [{ body: { data: { balance: 1, payInfo: [] } } }])
     await pick(page, 'pick-type', '大额')
     await expect.poll(async () => (await queries()).length).toBe(2)
-    await e2e.quiet()
-    expect(await page.getByTestId('toast').count()).toBe(0)
+    // a failed load is never shown as a silent one: the message rule's text, the figures kept
+    expect(await toastText(page)).toBe('未知错误')
     expect(await s.getByTestId('pay-table').locator('tbody tr').count()).toBe(rows)
   })
 })
