@@ -32,7 +32,7 @@ async function cart(baseUrl: string, token: string, storeId: number, merchantId:
   })
 }
 
-const store2: Scenario = async (b) => {
+const storeTemplate: Scenario = async (b) => {
   await b.reset()
   const page = await b.open({ loginPhone: DEMO, path: '/pages/index/index' })
   await page.locator('[data-tab="pages/index/index"]').waitFor()
@@ -72,4 +72,4 @@ const store2: Scenario = async (b) => {
     'in-store search to first row (ms, target ≤ 600)': search,
   }
 }
-export default store2
+export default storeTemplate
