@@ -60,3 +60,7 @@ export function useAccountForm<C extends string>(o: AccountFormOptions<C>) {
     sendCode: () => handSendCode(phoneV.value),
   }
 }
+
+/** The checks every account form runs, whatever it adds. */
+export type AccountFieldCheck = 'phoneChange' | 'verifyChange' | 'passwordChange'
+export type AccountForm<C extends string> = ReturnType<typeof useAccountForm<C>>
