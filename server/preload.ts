@@ -37,10 +37,10 @@ export function readManifest(distDir: string): Manifest | null {
 const screenKey = (path: string) => `src/${path}.vue`
 
 /**
- * What the app fetches beside every first screen, the endpoint tables and the start requests, by
- * chunk name: both are shared chunks, without a source file of their own in the manifest.
+ * What the app fetches beside every first screen, the endpoint tables, the start requests, the
+ * table of screen files and the shell's overlays, by chunk name.
  */
-const EARLY = new Set(['endpoints', 'startup'])
+const EARLY = new Set(['endpoints', 'startup', 'screenFiles', 'Overlays'])
 const TABS = new Set(['pages/index/index', 'pages/index2/index', 'pages/index3/index', 'pages/index4/index'])
 const TAB_BAR = 'src/platform/TabBar.vue'
 /** The screen the bare address opens. */

@@ -8,7 +8,6 @@ import util from './static/js/util'
 import { installGlobals } from './globals'
 import { start, installBackKey, navLog, navigateTo, navigateBack } from './platform/shell'
 import { setScreenWall } from './platform'
-import SignInWall from './components/SignInWall.vue'
 import './styles/base.css'
 
 // The store exists before the root component: a module singleton. The endpoint tables are fetched
@@ -21,6 +20,6 @@ installBackKey(window)
 // Recorded navigations and the store's fields (read only), for the browser tests.
 window.__tavomed = { navLog, nav: { navigateTo, navigateBack }, store: store.state }
 // A screen of the buyer's own, opened signed out (by its address, as a rule), runs the sign-in gate.
-setScreenWall({ passes: () => loginToken() !== '', component: SignInWall })
+setScreenWall({ passes: () => loginToken() !== '', load: () => import('./components/SignInWall.vue') })
 void loadEndpoints().catch(() => {})
 void start(window.location)

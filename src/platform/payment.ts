@@ -31,17 +31,18 @@ function defaultBridge(): PaymentBridge {
   return import.meta.env.VITE_PAY_SANDBOX === '1' ? sandboxPayment : browserPayment
 }
 
-let bridge: PaymentBridge = defaultBridge()
+// put in place at the first use, so this file has no work at load and stays out of the first script
+let bridge: PaymentBridge | null = null
 
 /** Puts a phone's payment services (or a test's) in place; none: the build's default. */
 export function usePaymentBridge(b?: PaymentBridge): void {
-  bridge = b ?? defaultBridge()
+  bridge = b ?? null
 }
 
 /** The payment providers the device offers; never rejects. */
 export async function getPayProviders(): Promise<ProviderList> {
   try {
-    return await bridge.providers()
+    return await (bridge ?? defaultBridge()).providers()
   } catch (e) {
     return { ok: false, errMsg: 'getProvider:fail ' + String((e as Error)?.message ?? e) }
   }
@@ -50,7 +51,7 @@ export async function getPayProviders(): Promise<ProviderList> {
 /** One payment with a provider; a cancel is a failure too. Never rejects. */
 export async function requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PayResult> {
   try {
-    return await bridge.pay(provider, orderInfo)
+    return await (bridge ?? defaultBridge()).pay(provider, orderInfo)
   } catch (e) {
     return { ok: false, errMsg: 'requestPayment:fail ' + String((e as Error)?.message ?? e) }
   }

@@ -60,7 +60,7 @@ async function makeEntry(url: string): Promise<ScreenEntry> {
   const route = findRoute(path)
   if (!route) throw new Error(`page "${path}" is not found`)
   // Opened signed out, a screen of the buyer's own loads nothing: the wall asks for a sign-in.
-  const component = wallFor(route.signIn) ?? (await loadScreen(path))
+  const component = await (wallFor(route.signIn) ?? loadScreen(path))
   return { id: nextId++, path, query, component: markRaw(component), hooks: markRaw(emptyHooks()), loaded: false }
 }
 

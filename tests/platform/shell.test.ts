@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ShellView from '@/platform/ShellView.vue'
-import { registerScreen, hasScreenFile, setScreenWall } from '@/platform/screens'
+import { registerScreen, setScreenWall } from '@/platform/screens'
+import { hasScreenFile } from '@/platform/screenFiles'
 import { routes } from '@/platform/routes'
 import {
   shell,

@@ -1,5 +1,4 @@
 export * from './state'
-export { default as ShellDialog } from './ShellDialog.vue'
 
 /** Puts the text on the clipboard; resolves true only when the browser reports success. */
 export async function setClipboardData(text: string): Promise<boolean> {

@@ -385,6 +385,22 @@ export const blockStyle: Record<HeadingTag | 'p', Record<string, string>> = {
   p: { fontSize: '14px', textAlign: 'justify', margin: '0 0 8px', lineHeight: '1.75' },
 }
 
+// The tags set the drawn sizes; the text's outline is shallower: a part (h2, h3), a section (h4, h5).
+const RANK: Record<HeadingTag, number> = { h1: 1, h2: 2, h3: 2, h4: 3, h5: 3 }
+
+/**
+ * The level each heading is read out at, never more than one below the heading before it; null for a
+ * paragraph, a line break or a blank spacer line (hidden from reading).
+ */
+export function outlineLevels(list: readonly Block[]): Array<number | null> {
+  let last = 1
+  return list.map((b) => {
+    if (b.tag === 'p' || b.tag === 'br' || b.runs.every((r) => r.text.trim() === '')) return null
+    last = Math.min(RANK[b.tag], last + 1)
+    return last
+  })
+}
+
 export function runStyle(r: Run): Record<string, string> {
   return r.underline ? { fontFamily: FONT, textDecoration: 'underline' } : { fontFamily: FONT }
 }

@@ -54,4 +54,4 @@ export function tileIcon(position: number): string {
 }
 
 /** The chronic banner picture on the operator's image host; the app's own picture when not set. */
-export const CHRONIC_BANNER = env.VITE_CHRONIC_BANNER || '/static/images/pharmacy/chronic-banner.png'
+export const CHRONIC_BANNER = env.VITE_CHRONIC_BANNER || '/static/images/pharmacy/chronic-banner.svg'
