@@ -127,12 +127,18 @@ describe('the my tab signed in', () => {
     await e2e.shot(page, 'pay-password-reset')
   })
 
-  it('changes the password on the modify screen and goes back', async () => {
+  /** The modify screen reached from the my tab's row, the old password typed. */
+  async function openModify() {
     const page = await openMyTab('13800138000')
     await menuRow(page, '医保支付密码').click()
     await expectRoute(page, MODIFY)
     const f = screen(page, MODIFY)
     await f.getByTestId('field-oldPassword').fill('123456')
+    return { page, f }
+  }
+
+  it('changes the password on the modify screen and goes back', async () => {
+    const { page, f } = await openModify()
     await f.getByTestId('field-password').fill('123456')
     await f.getByTestId('field-password2').fill('123456')
     await f.getByTestId('submit').click()
@@ -153,11 +159,7 @@ describe('the my tab signed in', () => {
   })
 
   it('passwords go as typed, neither cut nor trimmed; the stand-in refuses one it cannot keep', async () => {
-    const page = await openMyTab('13800138000')
-    await menuRow(page, '医保支付密码').click()
-    await expectRoute(page, MODIFY)
-    const f = screen(page, MODIFY)
-    await f.getByTestId('field-oldPassword').fill('123456')
+    const { page, f } = await openModify()
     await f.getByTestId('field-password').fill('6543210')
     await f.getByTestId('field-password2').fill('6543210')
     await f.getByTestId('submit').click()
@@ -176,11 +178,7 @@ describe('the my tab signed in', () => {
 
   it("shows the server's lock text after five wrong passwords elsewhere, the right old one included", async () => {
     await lockPayPassword(e2e.baseUrl, await e2e.login('13800138000'), '13800138000')
-    const page = await openMyTab('13800138000')
-    await menuRow(page, '医保支付密码').click()
-    await expectRoute(page, MODIFY)
-    const f = screen(page, MODIFY)
-    await f.getByTestId('field-oldPassword').fill('123456')
+    const { page, f } = await openModify()
     await f.getByTestId('field-password').fill('654321')
     await f.getByTestId('field-password2').fill('654321')
     await f.getByTestId('submit').click()
