@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useE2E, expectRoute, toastText, currentRoute, navLog } from './helpers'
 import {
   RX,
@@ -35,6 +36,17 @@ async function checkoutScreen() {
   return { page, token }
 }
 
+/** Opens the drug user list from the form and comes back with one picked: the first, or the one named. */
+async function pickDrugUser(page: Page, name?: string): Promise<void> {
+  await on(page, RX).getByTestId('rx-new-user').click()
+  await expectRoute(page, LIST)
+  await idle(page)
+  const rows = on(page, LIST).getByTestId('patient-row')
+  await (name ? rows.filter({ hasText: name }) : rows.first()).click()
+  await expectRoute(page, RX)
+  await idle(page)
+}
+
 describe('prescription information during checkout', () => {
   it('a drug user from the list, two diseases, one "否" and a picture reach the cart and the store', async () => {
     const { page, token } = await checkoutScreen()
@@ -44,12 +56,7 @@ describe('prescription information during checkout', () => {
     expect(await answers(page)).toEqual(['是', '是', '是'])
     await e2e.shot(page, 'rx-checkout-empty')
 
-    await s.getByTestId('rx-new-user').click()
-    await expectRoute(page, LIST)
-    await idle(page)
-    await on(page, LIST).getByTestId('patient-row').filter({ hasText: '林晓禾' }).click()
-    await expectRoute(page, RX)
-    await idle(page)
+    await pickDrugUser(page, '林晓禾')
     expect(await s.getByTestId('drug-user-card').innerText()).toMatch(/林晓禾\s*女\s*64岁|林晓禾\s*女\s*\d+岁/)
     expect(await s.getByTestId('drug-user-relation').innerText()).toBe('家属')
 
@@ -155,12 +162,7 @@ describe('prescription information during checkout', () => {
     await chooseDisease(page, '痛风', '痛风')
     await s.getByTestId('rx-chip-remove').nth(1).click()
     await s.getByTestId('rx-question').nth(2).getByTestId('rx-no').click()
-    await s.getByTestId('rx-new-user').click()
-    await expectRoute(page, LIST)
-    await idle(page)
-    await on(page, LIST).getByTestId('patient-row').first().click()
-    await expectRoute(page, RX)
-    await idle(page)
+    await pickDrugUser(page)
     expect(await s.getByTestId('drug-user-name').innerText()).toBe('林小药')
     expect(await chipTexts(page)).toEqual(['痛风'])
     expect(await answers(page)).toEqual(['是', '是', '否'])
@@ -199,12 +201,7 @@ describe('prescription information during checkout', () => {
   it('answers all "否" come back as "否" after a submit; a drug user chosen alone keeps the defaults', async () => {
     const { page } = await checkoutScreen()
     const s = on(page, RX)
-    await s.getByTestId('rx-new-user').click()
-    await expectRoute(page, LIST)
-    await idle(page)
-    await on(page, LIST).getByTestId('patient-row').first().click()
-    await expectRoute(page, RX)
-    await idle(page)
+    await pickDrugUser(page)
     // the cart now names a drug user but nothing was submitted: its empty list says nothing
     expect(await answers(page)).toEqual(['是', '是', '是'])
     for (let i = 0; i < 3; i++) await s.getByTestId('rx-question').nth(i).getByTestId('rx-no').click()
@@ -232,12 +229,7 @@ describe('prescription information during checkout', () => {
     await expectRoute(page, RX)
     await idle(page)
     const s = on(page, RX)
-    await s.getByTestId('rx-new-user').click()
-    await expectRoute(page, LIST)
-    await idle(page)
-    await on(page, LIST).getByTestId('patient-row').first().click()
-    await expectRoute(page, RX)
-    await idle(page)
+    await pickDrugUser(page)
     await chooseDisease(page, '高血压', '原发性高血压')
     await chooseDisease(page, '痛风', '痛风')
     await s.getByTestId('rx-have').click()
